@@ -1,0 +1,51 @@
+/**
+ * Builds both editions against a fake platform started on a free loopback port, serves each
+ * build with `vite preview`, and hands the addresses to the tests.
+ */
+import type { TestProject } from 'vitest/node'
+import { build, preview, type PreviewServer } from 'vite'
+import { resolve } from 'node:path'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+
+const root = resolve(__dirname, '..')
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    sandboxUrl: string
+    customUrl: string
+    platformUrl: string
+  }
+}
+
+async function buildEdition(tenant: string, outDir: string, sandboxUrl: string): Promise<void> {
+  const env = {
+    VITE_TENANT_CODE: tenant,
+    VITE_API_BASE_URL: sandboxUrl,
+    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
+    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
+    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
+    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
+  }
+  Object.assign(process.env, env)
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+export default async function setup(project: TestProject) {
+  const sandbox: Sandbox = await startSandbox({ port: 0 })
+  const customDir = resolve(root, '.e2e-out/custom')
+  const platformDir = resolve(root, '.e2e-out/platform')
+  await buildEdition('tolvane', customDir, sandbox.url)
+  await buildEdition('tfq', platformDir, sandbox.url)
+  const servers: PreviewServer[] = []
+  for (const outDir of [customDir, platformDir]) {
+    servers.push(await preview({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } }))
+  }
+  const urlOf = (s: PreviewServer) => (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+  project.provide('sandboxUrl', sandbox.url)
+  project.provide('customUrl', urlOf(servers[0]))
+  project.provide('platformUrl', urlOf(servers[1]))
+  return async () => {
+    for (const s of servers) await s.close()
+    await sandbox.close()
+  }
+}

@@ -1,0 +1,2 @@
+import { api, ok } from '../core.ts'
+api('/__health', () => ok(true), { open: true })

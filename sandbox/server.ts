@@ -1,0 +1,231 @@
+/**
+ * The fake platform: the API paths with the reply envelope, the public file store under `/oss`,
+ * the upload paths, the order-notice socket at `/ws`, and the `/__sandbox/*` controls for tests.
+ * Usage: tsx sandbox/server.ts [--port N]   (prints "sandbox listening on URL")
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { randomBytes } from 'node:crypto'
+import { apiRoutes, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
+import { attachSocket, pushNotice, dropSockets } from './ws.ts'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: string
+  headers: Record<string, string | undefined>
+  body: unknown
+  at: number
+}
+
+export interface Sandbox {
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+const MIME: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.wgt': 'application/octet-stream',
+  '.apk': 'application/octet-stream',
+}
+
+/** Extra GET routes outside the file store (the map provider stand-in registers here). */
+export const getRoutes = new Map<string, (q: URLSearchParams, state: State) => { status?: number; type?: string; body: string | Buffer }>()
+
+let modulesLoaded: Promise<void> | null = null
+function loadModules(): Promise<void> {
+  if (!modulesLoaded) {
+    const dir = join(SANDBOX_DIR, 'api')
+    const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+    modulesLoaded = Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href))).then(() => undefined)
+  }
+  return modulesLoaded
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*')
+  res.setHeader('Access-Control-Allow-Headers', '*')
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,OPTIONS')
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.end(body)
+}
+
+/** Pulls the one file of a multipart body. */
+function multipartFile(buf: Buffer, contentType: string): { name: string; data: Buffer } | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
+  if (!m) return null
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]))
+  let pos = buf.indexOf(boundary)
+  while (pos >= 0) {
+    const next = buf.indexOf(boundary, pos + boundary.length)
+    if (next < 0) break
+    const part = buf.subarray(pos + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    const head = part.subarray(0, headEnd).toString('utf8')
+    const fn = /filename="([^"]*)"/.exec(head)
+    if (fn) return { name: fn[1] || 'file', data: part.subarray(headEnd + 4) }
+    pos = next
+  }
+  return null
+}
+
+const UPLOAD_PATHS = ['/merchant/mvapi/tool/uploadImage', '/merchant/mlapi/tl/merchant/uploadImage', '/merchant/mlapi/tl/merchant/uploadImageOcr', '/merchant/mlapi/image/ocr/uploadImage']
+
+export async function startSandbox(opts: { port?: number; host?: string } = {}): Promise<Sandbox> {
+  await loadModules()
+  let state = freshState()
+  const log: LoggedRequest[] = []
+  const uploads = new Map<string, { type: string; data: Buffer }>()
+  const host = opts.host ?? '127.0.0.1'
+
+  const server = createServer(async (req, res) => {
+    cors(res)
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+    const u = new URL(req.url ?? '/', `http://${req.headers.host}`)
+    const path = decodeURIComponent(u.pathname)
+    const buf = await readBody(req)
+    const headers: Record<string, string | undefined> = {}
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
+    let body: unknown = undefined
+    const ctype = headers['content-type'] ?? ''
+    if (buf.length && ctype.includes('json')) {
+      try {
+        body = JSON.parse(buf.toString('utf8'))
+      } catch {
+        body = buf.toString('utf8')
+      }
+    }
+    if (!path.startsWith('/__sandbox/')) log.push({ method: req.method ?? 'GET', path, query: u.search, headers, body: ctype.includes('multipart') ? '[multipart]' : body, at: Date.now() })
+    if (log.length > 5000) log.splice(0, log.length - 5000)
+
+    try {
+      // ---- controls ----
+      if (path === '/__sandbox/reset') {
+        state = freshState()
+        log.length = 0
+        dropSockets()
+        return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/requests') return send(res, 200, JSON.stringify(log))
+      if (path === '/__sandbox/notice') {
+        const n = pushNotice(body ?? {}, state)
+        return send(res, 200, JSON.stringify({ ok: true, delivered: n }))
+      }
+      if (path === '/__sandbox/drop-sockets') {
+        dropSockets()
+        return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/expire-tokens') {
+        for (const s of state.sessions.values()) s.expired = true
+        return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/state') return send(res, 200, JSON.stringify(state, (_k, v) => (v instanceof Map ? [...v.entries()] : v)))
+
+      // ---- uploads ----
+      if (req.method === 'POST' && UPLOAD_PATHS.includes(path)) {
+        const f = multipartFile(buf, ctype)
+        if (!f) return send(res, 200, JSON.stringify(fail('未选择文件')), 'text/plain; charset=utf-8')
+        const ext = (extname(f.name) || '.png').toLowerCase()
+        const id = randomBytes(6).toString('hex') + ext
+        uploads.set(id, { type: MIME[ext] ?? 'application/octet-stream', data: f.data })
+        const url = `http://${req.headers.host}/oss/uploads/${id}`
+        const obj: Record<string, unknown> = { url, fileId: 'F' + id.slice(0, 8) }
+        return send(res, 200, JSON.stringify({ status: 200, msg: '上传成功', obj }), 'text/plain; charset=utf-8')
+      }
+
+      // ---- public file store ----
+      if (path.startsWith('/oss/')) {
+        const rel = path.slice(4)
+        if (rel.startsWith('/uploads/')) {
+          const up = uploads.get(rel.slice(9))
+          return up ? send(res, 200, up.data, up.type) : send(res, 404, 'not found', 'text/plain')
+        }
+        const gen = fileRoutes.get(rel)
+        if (gen) {
+          const out = await gen({ path: rel, body: undefined, headers, session: null, state, query: u.searchParams })
+          if (out && typeof out === 'object' && (out as RawReply).__raw) {
+            const r = out as RawReply
+            return send(res, r.statusCode, r.body, r.contentType)
+          }
+          return send(res, 200, JSON.stringify(out))
+        }
+        const filesDir = join(SANDBOX_DIR, 'files')
+        const full = normalize(join(filesDir, rel))
+        if (!full.startsWith(filesDir) || !existsSync(full) || !statSync(full).isFile()) return send(res, 404, 'not found', 'text/plain')
+        return send(res, 200, readFileSync(full), MIME[extname(full)] ?? 'application/octet-stream')
+      }
+
+      // ---- other GET routes (map provider stand-in) ----
+      const g = getRoutes.get(path)
+      if (g && req.method === 'GET') {
+        const out = g(u.searchParams, state)
+        return send(res, out.status ?? 200, out.body, out.type ?? 'application/json; charset=utf-8')
+      }
+
+      // ---- API ----
+      const route = apiRoutes.get(path)
+      if (!route) return send(res, 404, JSON.stringify({ status: 404, msg: 'Not Found', path }))
+      if (req.method !== 'POST') return send(res, 405, '')
+      const token = headers['mtoken']
+      let session = token ? state.sessions.get(token) ?? null : null
+      if (!route.open) {
+        if (!token) return send(res, 200, JSON.stringify(fail('请先登录', 10013)))
+        if (!session) return send(res, 200, JSON.stringify(fail('登录已失效，请重新登录', 10013)))
+        if (session.expired && !path.endsWith('/refreshToken')) return send(res, 200, JSON.stringify(fail('token已过期', 406)))
+      }
+      if (session?.expired && !path.endsWith('/refreshToken')) session = null
+      const ctx: Ctx = { path, body: body ?? {}, headers, session, state }
+      const out = await route.handler(ctx)
+      if (out && typeof out === 'object' && (out as RawReply).__raw) {
+        const r = out as RawReply
+        return send(res, r.statusCode, r.body, r.contentType)
+      }
+      return send(res, 200, JSON.stringify(out ?? fail('empty')))
+    } catch (e) {
+      console.error('[sandbox] handler failed', path, e)
+      return send(res, 500, JSON.stringify({ status: 500, msg: '服务器错误' }))
+    }
+  })
+  attachSocket(server, () => state)
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        dropSockets()
+        server.closeAllConnections?.()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+const isMain = process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url
+if (isMain) {
+  const i = process.argv.indexOf('--port')
+  const port = i > 0 ? Number(process.argv[i + 1]) : Number(process.env.SANDBOX_PORT ?? 8790)
+  startSandbox({ port }).then((s) => console.log(`sandbox listening on ${s.url}`))
+}

@@ -1,0 +1,137 @@
+/**
+ * Fills the request client's hooks: token headers and root for every call, and what a caller
+ * receives for each reply status (the envelope, the 5003 dialog, the 406 token refresh with its
+ * waiting queue, the 10013 forced logout, the server's message as a toast).
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, modal, stopPullDownRefresh, toast } from '@/platform/ui'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { baseUrl, ossUrl } from './config'
+import { API_PATHS } from './api'
+import type { CallOptions, RequestClient, TransportResult } from './request/request'
+import { http_header } from '@/common/utils/utils'
+import { clearStorageKeeping, KEYS } from '@/common/utils/storageKeys'
+
+export const RAW_FILES = ['/merchant/merchant_rejection_reasons.json', '/json/area/area.json', '/json/funds/tl_bank.json']
+export const TIMEOUT_TEXT = '请求超时'
+export const OFFLINE_TEXT = '似乎已断开与互联网的连接，请前往“设置”修改网络设置'
+const LONG_TOAST_CALLS = ['confirmVerifyCardBatch', 'verifyCardInfo']
+
+interface Waiting {
+  options: CallOptions
+  resolve: (v: unknown) => void
+  reject: (e: unknown) => void
+}
+
+export interface InterceptorState {
+  refreshing: boolean
+  queue: Waiting[]
+}
+
+/** Token headers go to the platform's own roots only, never to another host. */
+function carriesToken(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return true
+  return url.startsWith(baseUrl + '/') || url.startsWith(ossUrl + '/') || url === baseUrl || url === ossUrl
+}
+
+export function installInterceptor(client: RequestClient): InterceptorState {
+  const st: InterceptorState = { refreshing: false, queue: [] }
+
+  client.interceptor.request = (o) => {
+    const url = o.url ?? ''
+    const header: Record<string, string | undefined> = carriesToken(url) ? { ...http_header() } : {}
+    if (url.includes('/refreshToken')) {
+      const rt = getStorageSync(KEYS.mrefreshToken)
+      header.mrefreshToken = typeof rt === 'string' ? rt : ''
+    }
+    o.header = header
+    client.config.baseUrl = url.includes('.json') ? ossUrl : baseUrl
+    return o
+  }
+
+  /** Ends every waiting call and the one that started the refresh without a reply. */
+  function failRefresh(first: Waiting): void {
+    hideLoading()
+    st.refreshing = false
+    const waiting = st.queue
+    st.queue = []
+    for (const w of waiting) w.resolve(undefined)
+    first.resolve(undefined)
+  }
+
+  function startRefresh(first: Waiting): void {
+    st.refreshing = true
+    client.post(API_PATHS.getmRefreshToken, {}).then(
+      (reply: { obj?: { mtoken?: string; mrefreshToken?: string } } | undefined) => {
+        const obj = reply && typeof reply === 'object' ? reply.obj : undefined
+        if (!obj || typeof obj !== 'object') return failRefresh(first)
+        hideLoading()
+        setStorageSync(KEYS.mToken, obj.mtoken ?? '')
+        setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken ?? '')
+        st.refreshing = false
+        const waiting = st.queue
+        st.queue = []
+        for (const w of [...waiting, first]) client.request(w.options).then(w.resolve, w.reject)
+      },
+      () => failRefresh(first),
+    )
+  }
+
+  function forcedLogout(): void {
+    st.refreshing = false
+    hideLoading()
+    clearStorageKeeping(1)
+    const pages = getCurrentPages()
+    const topRoute = pages[pages.length - 1]?.route
+    if (topRoute !== 'pages/login/login') void reLaunch('/pages/login/login')
+  }
+
+  client.interceptor.response = (res: TransportResult) => {
+    const body = res.data as Record<string, unknown> | '' | null | undefined
+    if (body === '' || body === null || body === undefined) return false
+    if (RAW_FILES.some((f) => res.url.includes(f))) return body
+    if (typeof body !== 'object') return false
+    const status = body.status
+    if (status === 200) return body
+    if (status === 5003) {
+      void modal({ title: '无法提现', content: String(body.msg ?? ''), showCancel: true }).then((r) => {
+        if (r.confirm) void navigateTo('/pages/allInPayAuthPage/allInPayAuthPage?from=mine')
+      })
+      return body
+    }
+    if (status === 406) {
+      // The refresh call itself answering 406 ends that refresh as failed.
+      if (res.url.includes('/refreshToken')) return undefined
+      return new Promise((resolve, reject) => {
+        const w: Waiting = { options: res.options, resolve, reject }
+        if (st.refreshing) st.queue.push(w)
+        else startRefresh(w)
+      })
+    }
+    if (status === 10013) {
+      forcedLogout()
+      return undefined
+    }
+    hideLoading()
+    if (body.statusCode === 404) return undefined
+    const data = body.data as { msg?: unknown } | undefined
+    const text = data && typeof data === 'object' ? data.msg : body.msg
+    const long = LONG_TOAST_CALLS.some((c) => res.url.includes(c))
+    if (text !== undefined && text !== null && text !== '') toast({ title: String(text), icon: 'none', ...(long ? { duration: 3000 } : {}) })
+    return body
+  }
+
+  client.interceptor.responseCatch = (res: TransportResult) => {
+    const msg = String(res?.errMsg ?? '')
+    if (msg.includes('fail timeout')) {
+      toast({ title: TIMEOUT_TEXT, icon: 'none' })
+      stopPullDownRefresh()
+    } else if (msg.includes('-1009') || msg.includes('statusCode:-1')) {
+      hideLoading()
+      toast({ title: OFFLINE_TEXT, icon: 'none' })
+      stopPullDownRefresh()
+    }
+  }
+
+  return st
+}

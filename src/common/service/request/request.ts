@@ -1,0 +1,135 @@
+/**
+ * The one request client of the app: joins an address, sends it through the platform's HTTPS
+ * client, keeps one shared delayed loading indicator, and hands every completion to the hooks
+ * that the interceptor installs. It knows nothing of tokens, tenants or reply statuses.
+ */
+import { http, NETWORK_TIMEOUTS, type HttpResult } from '@/platform/http'
+import { hideLoading, showLoading } from '@/platform/ui'
+
+export interface RequestConfig {
+  baseUrl: string
+  header: Record<string, string | undefined>
+  method: 'GET' | 'POST'
+  dataType: 'json'
+  responseType: 'text'
+  showLoading: boolean
+  loadingTime: number
+  loadingText: string
+  loadingMask: boolean
+  timer: ReturnType<typeof setTimeout> | null
+}
+
+export interface CallOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  header?: Record<string, string | undefined>
+  data?: unknown
+  dataType?: string
+  responseType?: string
+  params?: Record<string, unknown>
+}
+
+export interface TransportResult<T = unknown> extends HttpResult<T> {
+  config: RequestConfig
+  url: string
+  options: CallOptions
+}
+
+export interface Hooks {
+  request?: (o: CallOptions) => CallOptions
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  response?: (r: TransportResult) => any
+  responseCatch?: (r: TransportResult) => void
+}
+
+export function isAbsoluteUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url) || /^wss?:\/\//i.test(url)
+}
+
+/** Joins a path to the root: "/x" and "x" reach the same address; absolute addresses go unchanged. */
+export function joinUrl(baseUrl: string, url: string): string {
+  if (isAbsoluteUrl(url)) return url
+  return url.startsWith('/') ? baseUrl + url : baseUrl + '/' + url
+}
+
+function deepMerge<T extends Record<string, unknown>>(target: T, src: Record<string, unknown>): T {
+  for (const [k, v] of Object.entries(src)) {
+    const cur = (target as Record<string, unknown>)[k]
+    if (Array.isArray(cur) && Array.isArray(v)) (target as Record<string, unknown>)[k] = [...cur, ...v]
+    else if (cur && v && typeof cur === 'object' && typeof v === 'object' && !Array.isArray(v))
+      deepMerge(cur as Record<string, unknown>, v as Record<string, unknown>)
+    else (target as Record<string, unknown>)[k] = v
+  }
+  return target
+}
+
+export class RequestClient {
+  config: RequestConfig = {
+    baseUrl: '',
+    header: {},
+    method: 'POST',
+    dataType: 'json',
+    responseType: 'text',
+    showLoading: true,
+    loadingTime: 800,
+    loadingText: '加载中',
+    loadingMask: true,
+    timer: null,
+  }
+  interceptor: Hooks = {}
+
+  setConfig(partial: Partial<RequestConfig>): void {
+    deepMerge(this.config as unknown as Record<string, unknown>, partial as Record<string, unknown>)
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  request<T = any>(options: CallOptions): Promise<T> {
+    let o: CallOptions = { ...options }
+    if (this.interceptor.request) o = this.interceptor.request(o)
+    o.dataType = o.dataType ?? this.config.dataType
+    o.responseType = o.responseType ?? this.config.responseType
+    o.url = o.url ?? ''
+    o.params = o.params ?? {}
+    o.header = { ...this.config.header, ...(o.header ?? {}) }
+    o.method = o.method ?? this.config.method
+    const finalUrl = joinUrl(this.config.baseUrl, o.url)
+
+    if (this.config.showLoading && !this.config.timer) {
+      this.config.timer = setTimeout(() => {
+        showLoading(this.config.loadingText, this.config.loadingMask)
+        this.config.timer = null
+      }, this.config.loadingTime)
+    }
+
+    const sent = o
+    return http
+      .request({ url: finalUrl, method: sent.method, header: sent.header, data: sent.data, timeout: NETWORK_TIMEOUTS.request })
+      .then((res) => {
+        hideLoading()
+        if (this.config.timer) clearTimeout(this.config.timer)
+        this.config.timer = null
+        const result: TransportResult = { ...res, config: this.config, url: finalUrl, options: sent }
+        if (res.statusCode === 200) {
+          if (!this.interceptor.response) return result as T
+          const value = this.interceptor.response(result)
+          if (value === false) {
+            this.interceptor.responseCatch?.(result)
+            throw result
+          }
+          return value as T
+        }
+        this.interceptor.responseCatch?.(result)
+        throw result
+      })
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(url: string, data?: unknown, options: Partial<CallOptions> = {}): Promise<T> {
+    return this.request<T>({ ...options, url, method: 'POST', data: data ?? {} })
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(url: string, options: Partial<CallOptions> = {}): Promise<T> {
+    return this.request<T>({ ...options, url, method: 'GET' })
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * Device storage keys that several modules share, and the one routine behind the seven ways of
+ * clearing the store on sign-out, each with the keys it writes back.
+ */
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { closeGlobalSocket } from '@/app/globalData'
+import { isCustomize } from './utils'
+
+export const KEYS = {
+  mToken: 'mToken',
+  mrefreshToken: 'mrefreshToken',
+  lesscode: 'lesscode',
+  currentLesseeId: 'currentLesseeId',
+  currentLoginPhone: 'currentLoginPhone',
+  currentLessCode: 'currentLessCode',
+  goodsOperateType: 'goodsOperateType',
+  accountType: 'accountType',
+  loginPhone: 'loginPhone',
+  showChooseArea: 'showChooseArea',
+  merchantStatus: 'merchantStatus',
+  protocolFlag: 'protocolFlag',
+  appJson: 'appJson',
+  commonPage: 'commonPage',
+  appId: 'appId',
+  basicInfo: 'basicInfo',
+  contactMobile: 'contactMobile',
+  cid: 'cid',
+  isFirstLoad: 'isFirstLoad',
+  requestBaseInfo: 'requestBaseInfo',
+  showShitang: 'showShitang',
+  scanPluginPrompt: 'KestroScanUniPlugin_scan',
+  getlocationPop: 'getlocation_pop',
+  broadcastMsgs: 'broadcastMsgs',
+  huifu: 'huifu',
+  merchantMainId: 'merchantMainId',
+  orderInfo: 'orderInfo',
+  pickUpOrder: 'pickUpOrder',
+  selectOrderGoods: 'selectOrderGoods',
+  refundOperatorLogList: 'refundOperatorLogList',
+  incomePriceItem: 'incomePriceItem',
+  withdrawItem: 'withdrawItem',
+  editAccountItem: 'editAccountItem',
+  commerceOrderIndex: 'commerceOrderIndex',
+  commerceAfterIndex: 'commerceAfterIndex',
+  workCurrent: 'workCurrent',
+  changeExpressSuccess: 'changeExpressSuccess',
+  commerceDeliverSuccess: 'commerceDeliverSuccess',
+} as const
+
+/** Named global events. */
+export const EVENTS = {
+  refreshIndexData: 'refreshIndexData',
+  resetUnreadMessageCount: 'resetUnreadMessageCount',
+  resetToken: 'resetToken',
+  scanUpdate: 'scanUpdate',
+  changeExpressSuccess: 'changeExpressSuccess',
+  commerceDeliverSuccess: 'commerceDeliverSuccess',
+  changeReviewSuccess: 'changeReviewSuccess',
+  commerceSelfupReset: 'commerceSelfupReset',
+  selfPickupOrderCount: 'selfPickupOrderCount',
+  cancelDeliveryOrder: 'cancelDeliveryOrder',
+  refreshDeliveryOrder: 'refreshDeliveryOrder',
+  deliveryOrderSuccess: 'deliveryOrderSuccess',
+  refundOrder: 'refundOrder',
+  refreshAfterSales: 'refreshAfterSales',
+  merchantAddressSaveOrUpdate: 'merchantAddressSaveOrUpdate',
+  pickupChangeReviewSuccess: 'pickupChangeReviewSuccess',
+  reloadCoponList: 'reloadCoponList',
+  saveHtmlIntrol: 'saveHtmlIntrol',
+} as const
+
+const REMEMBERED_AREA = [KEYS.currentLesseeId, KEYS.currentLoginPhone, KEYS.currentLessCode]
+
+/**
+ * The ways of clearing the store:
+ * 1 forced logout on API status 10013, 2 forced logout notice on the socket,
+ * 3 sign-out in the general settings, 4 sign-out on the authentication-status page,
+ * 5 sign-out in the security settings, 6 sign-out from the business-activation page,
+ * 7 going back from the area page to the login page.
+ */
+export type ClearWay = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+export interface ClearOptions {
+  /** Way 3 only: whether the general settings offer the area switch. */
+  offersAreaSwitch?: boolean
+}
+
+export function keptKeys(way: ClearWay, o: ClearOptions = {}): string[] {
+  const base = [KEYS.protocolFlag, KEYS.appJson]
+  switch (way) {
+    case 1:
+      return isCustomize() ? [...base, KEYS.lesscode] : base
+    case 2:
+      return isCustomize() ? [...base, KEYS.lesscode] : [...base, ...REMEMBERED_AREA, KEYS.goodsOperateType]
+    case 3:
+      return o.offersAreaSwitch ? [...base, ...REMEMBERED_AREA, KEYS.goodsOperateType] : [...base, KEYS.lesscode]
+    case 4:
+      return isCustomize() ? [...base, KEYS.lesscode] : [...base, ...REMEMBERED_AREA]
+    case 5:
+    case 7:
+      return base
+    case 6:
+      return [KEYS.protocolFlag, ...REMEMBERED_AREA, KEYS.goodsOperateType]
+  }
+}
+
+/**
+ * Clears the whole store and writes the kept keys back. Every way signs the merchant out, so the
+ * order-notice socket held in the global slot is closed too.
+ */
+export function clearStorageKeeping(way: ClearWay, o: ClearOptions = {}): void {
+  const keys = keptKeys(way, o)
+  const kept = keys.map((k) => [k, getStorageSync(k)] as const)
+  let settingsKey: string | null = null
+  let settingsValue: unknown = ''
+  if (way === 1) {
+    const info = getStorageSync(KEYS.basicInfo)
+    if (info && typeof info === 'object' && !Array.isArray(info)) {
+      settingsKey = 'userSettings' + String((info as { id?: unknown }).id ?? '')
+      settingsValue = getStorageSync(settingsKey)
+    }
+  }
+  clearStorageSync()
+  for (const [k, v] of kept) setStorageSync(k, v)
+  if (settingsKey) setStorageSync(settingsKey, settingsValue)
+  closeGlobalSocket()
+}

@@ -1,0 +1,171 @@
+/** Small routines shared by pages: token headers, edition test, version and date routines. */
+import { buildSettings } from '@/app/settings'
+import { getStorageSync } from '@/platform/storage'
+import { device } from '@/platform/device'
+
+export interface TokenHeaders {
+  mToken?: string
+  lesseeCode: string
+}
+
+const PLATFORM_CODES = ['common', 'brellin', 'rk', 'solmar', 'tfq', 'orvinta']
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : ''
+}
+
+export function http_header(): TokenHeaders {
+  const stored = storedText('lesscode')
+  const lesseeCode = stored !== '' ? stored : buildSettings.lesscode
+  const token = storedText('mToken')
+  if (isCustomize()) return { mToken: token, lesseeCode }
+  return token ? { mToken: token, lesseeCode } : { lesseeCode }
+}
+
+/** Customised edition: the build's own tenant code is not one of the platform codes. */
+export function isCustomize(): boolean {
+  return !PLATFORM_CODES.includes(buildSettings.lesscode)
+}
+
+/** Dotted version texts compared part by part as numbers; extra parts count only above 0. */
+export function compare(a: string = '0', b: string = '0'): 1 | 0 | -1 {
+  const pa = String(a ?? '0').split('.')
+  const pb = String(b ?? '0').split('.')
+  const n = Math.min(pa.length, pb.length)
+  for (let i = 0; i < n; i++) {
+    const x = Number(pa[i])
+    const y = Number(pb[i])
+    if (x > y) return 1
+    if (x < y) return -1
+  }
+  const extraA = pa.slice(n)
+  const extraB = pb.slice(n)
+  for (const p of extraA) if (Number(p) > 0) return 1
+  for (const p of extraB) if (Number(p) > 0) return -1
+  return 0
+}
+
+const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
+
+export function formatDate(d: Date, sep = '/'): string {
+  return d.getFullYear() + sep + pad2(d.getMonth() + 1) + sep + pad2(d.getDate())
+}
+
+/** Today's local date moved by n days, as "yyyy/mm/dd". */
+export function getNewDate(n: number, now: Date = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  d.setDate(d.getDate() + Math.trunc(Number(n) || 0))
+  return formatDate(d)
+}
+
+export interface IncomeAccountEntry {
+  cycleEndDay?: number | string | null
+  cashPaymentDays?: number | string | null
+}
+
+function daysInMonth(year: number, month0: number): number {
+  return new Date(year, month0 + 1, 0).getDate()
+}
+
+/** Settlement cut-off date of an income account entry, as "yyyy-mm-dd". */
+export function getSelectDate(entry: IncomeAccountEntry = {}, _unused?: unknown, now: Date = new Date()): string {
+  const cycle = entry?.cycleEndDay
+  const c = cycle === '' || cycle === null || cycle === undefined ? 0 : Number(cycle)
+  if (c && Number.isFinite(c)) {
+    let y = now.getFullYear()
+    let m = now.getMonth() - 1
+    if (m < 0) {
+      m = 11
+      y--
+    }
+    const last = daysInMonth(y, m)
+    const day = c === -1 ? last : Math.min(c, last)
+    return formatDate(new Date(y, m, day), '-')
+  }
+  const days = Number(entry?.cashPaymentDays) || 0
+  return formatDate(new Date(now.getTime() - (days + 1) * 86400000), '-')
+}
+
+export function regLandLineNumber(text: string): boolean {
+  return /^0[1-9]{2,3}-\d{5,10}$/.test(String(text ?? ''))
+}
+
+export function specialScanCode(): boolean {
+  return storedText('lesscode') === 'brellin'
+}
+
+/** The installed app's display name. */
+export function App_name(): Promise<string> {
+  return Promise.resolve(device.getAppInfo().name)
+}
+
+export function App_Version(): Promise<string> {
+  return Promise.resolve(device.getAppInfo().version)
+}
+
+export function getPayChannal(code: number | string): string {
+  return ({ 1: '微信', 2: '支付宝', 3: '现金余额', 4: '专户余额' } as Record<string, string>)[String(code)] ?? ''
+}
+
+export function idCard(text: string): boolean {
+  return /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(String(text ?? ''))
+}
+
+export const banks: Array<{ code: string; bankName: string }> = [
+  { code: 'ABC', bankName: '中国农业银行' },
+  { code: 'BOC', bankName: '中国银行' },
+  { code: 'BOHAIB', bankName: '渤海银行' },
+  { code: 'CCB', bankName: '中国建设银行' },
+  { code: 'CEB', bankName: '中国光大银行' },
+  { code: 'CIB', bankName: '兴业银行' },
+  { code: 'CITIC', bankName: '中信银行' },
+  { code: 'CMB', bankName: '招商银行' },
+  { code: 'CMBC', bankName: '中国民生银行' },
+  { code: 'COMM', bankName: '交通银行' },
+  { code: 'CZBANK', bankName: '浙商银行' },
+  { code: 'EGBANK', bankName: '恒丰银行' },
+  { code: 'GDB', bankName: '广东发展银行' },
+  { code: 'HXBANK', bankName: '华夏银行' },
+  { code: 'ICBC', bankName: '中国工商银行' },
+  { code: 'PSBC', bankName: '中国邮政储蓄银行' },
+  { code: 'SPABANK', bankName: '平安银行' },
+  { code: 'SPDB', bankName: '上海浦东发展银行' },
+]
+
+export function bankNameOf(code: string, fallback = ''): string {
+  return banks.find((b) => b.code === code)?.bankName ?? fallback
+}
+
+/** Builds a route string with every query value URI-encoded (the router decodes them once). */
+export function buildRoute(path: string, query: Record<string, unknown> = {}): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.length ? path + '?' + parts.join('&') : path
+}
+
+/** Reads a record passed as JSON text in a query; bad JSON gives an empty record. */
+export function parseQueryRecord<T extends object = Record<string, unknown>>(text: unknown): Partial<T> {
+  if (typeof text !== 'string' || text === '') return {}
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const v = JSON.parse(candidate)
+      if (v && typeof v === 'object') return v as Partial<T>
+    } catch {
+      /* try the next form */
+    }
+  }
+  return {}
+}
+
+function safeDecode(t: string): string {
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}

@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { configureRouter, startRouter, type PageLoader } from '@/platform/router'
+import { configureDevice } from '@/platform/device'
+import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
+import { buildSettings } from '@/app/settings'
+import { Base64 } from '@/common/utils/base64'
+import { $uhttp } from '@/common/service/uhttp'
+import { onAppHide, onAppShow, onLaunch } from '@/app/launch'
+import { parseQuery } from '@/platform/router'
+
+// Every page file whose path is a route of the table joins the app; each is its own chunk.
+const files = import.meta.glob('./pages/**/*.vue')
+const pages: Record<string, PageLoader> = {}
+for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(/\.vue$/, '')] = loader as PageLoader
+
+configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
+configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
+
+// 1. the control kit is imported per component; 2. the Base64 encoder; 3. the app root.
+const app = createApp(App)
+app.config.globalProperties.$Base64 = Base64
+// 4. the request client, its interceptor and the API catalogue (installed together in order).
+app.config.globalProperties.$uhttp = $uhttp
+// 5. mount, then run the launch sequence.
+app.mount('#app')
+
+const launchQuery = parseQuery(window.location.search.replace(/^\?/, ''))
+onLaunch({ query: launchQuery, start: startRouter })
+onAppShow()
+document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onAppShow() : onAppHide()))

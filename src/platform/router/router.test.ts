@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { configureRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, resolveRoute, switchTab } from '.'
+import { onLoad, onShow, onUnload } from './lifecycle'
+import type { RouteRecord } from './types'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { $emit, $on, listenerCount } from '../events'
+
+describe('resolveRoute', () => {
+  it.each([
+    ['./modules/cashier/cashier', 'pages/index/index', 'pages/index/modules/cashier/cashier'],
+    ['orderDetail/merchantOrder', 'pages/orderIndex/index', 'pages/orderIndex/orderDetail/merchantOrder'],
+    ['../afterfundDetail/afterfundDeatil', 'pages/orderIndex/orderDetail/onlineOrder', 'pages/orderIndex/afterfundDetail/afterfundDeatil'],
+    ['../index/index', 'pages/login/login', 'pages/index/index'],
+    ['/pages/login/login?x=1', 'pages/index/index', 'pages/login/login'],
+    // climbing up to pages/ or above names no page
+    ['../../index/index', 'pages/login/login', ''],
+    ['../../../x', 'pages/a/b', ''],
+  ])('%s from %s', (url, from, expected) => {
+    expect(resolveRoute(url, from).path).toBe(expected)
+  })
+
+  it('decodes each query value exactly once', () => {
+    const q = resolveRoute('/pages/a/a?u=' + encodeURIComponent('https://x.y/?a=%41&b=2') + '&bad=%E0%A4%A', 'pages/a/a').query
+    expect(q.u).toBe('https://x.y/?a=%41&b=2')
+    expect(q.bad).toBe('%E0%A4%A')
+  })
+})
+
+const log: string[] = []
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onUnload(() => log.push(`${name}:unload`))
+      onLoad(() => $on('ping', () => log.push(`${name}:ping`)))
+      return () => h('div', { class: 'pg' }, name)
+    },
+  })
+}
+
+const routes: RouteRecord[] = [
+  { path: 'pages/a/a', style: {} },
+  { path: 'pages/b/b', style: {} },
+  { path: 'pages/c/c', style: {} },
+  { path: 'pages/t1/t1', tab: true, style: {} },
+  { path: 'pages/t2/t2', tab: true, style: {} },
+  { path: 'pages/unbuilt/unbuilt', style: {} },
+]
+const loaders = Object.fromEntries(['a', 'b', 'c', 't1', 't2'].map((n) => [`pages/${n}/${n}`, async () => page(n)]))
+
+function setup() {
+  log.length = 0
+  configureRouter({ routes, pages: loaders, entryPage: 'pages/a/a', syncHash: false })
+  return mount(PageHost, { attachTo: document.body })
+}
+const routesOf = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('back by two shows the right page and runs only its show handler', async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b?x=1')
+    await navigateTo('../c/c')
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    log.length = 0
+    await navigateBack(2)
+    expect(routesOf()).toEqual(['pages/a/a'])
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:show'])
+    w.unmount()
+  })
+
+  it('a tab switch closes every non-tab page and keeps tab pages alive', async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    await switchTab('/pages/t1/t1')
+    expect(routesOf()).toEqual(['pages/t1/t1'])
+    await navigateTo('/pages/b/b')
+    await switchTab('/pages/t2/t2')
+    expect(routesOf()).toEqual(['pages/t2/t2'])
+    log.length = 0
+    await switchTab('/pages/t1/t1')
+    // shown again, not loaded again
+    expect(log).toEqual(['t1:show'])
+    w.unmount()
+  })
+
+  it('relaunch from any depth leaves one page, and tab pages load afresh', async () => {
+    const w = setup()
+    await reLaunch('/pages/t1/t1')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await reLaunch('/pages/t1/t1')
+    expect(routesOf()).toEqual(['pages/t1/t1'])
+    expect(log.filter((l) => l.startsWith('t1:load')).length).toBe(2)
+    w.unmount()
+  })
+
+  it('unknown, unbuilt and climbing routes fail and leave the current page', async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    for (const url of ['/pages/nope/nope', '/pages/unbuilt/unbuilt', '../../x/x']) {
+      await expect(navigateTo(url)).rejects.toThrow(/not found/)
+    }
+    await expect(navigateTo('/pages/t1/t1')).rejects.toThrow(/tabbar/)
+    await expect(switchTab('/pages/b/b')).rejects.toThrow(/not a tabbar/)
+    expect(routesOf()).toEqual(['pages/a/a'])
+    w.unmount()
+  })
+
+  it("a page's listeners end when it unloads; other pages keep theirs", async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    expect(listenerCount('ping')).toBe(2)
+    await navigateBack(1)
+    expect(listenerCount('ping')).toBe(1)
+    log.length = 0
+    $emit('ping')
+    expect(log).toEqual(['a:ping'])
+    w.unmount()
+  })
+})

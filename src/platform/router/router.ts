@@ -1,0 +1,317 @@
+/**
+ * The page stack: open (push), replace, relaunch, tab switch and back, with the lifecycle of
+ * each page (load, show, hide, unload). The app hands it the route table and the page loaders.
+ */
+import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { dropListenersOf, setEventOwnerResolver } from '../events'
+import { resolveRoute } from './resolve'
+import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
+
+export interface PageEntry {
+  id: number
+  record: RouteRecord
+  component: Component
+  query: Query
+  queryString: string
+  hooks: PageHooks
+  exposed: Record<string, unknown>
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  mounted: boolean
+  onMounted?: () => void
+}
+
+type OpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+const state = {
+  routes: new Map<string, RouteRecord>(),
+  loaders: new Map<string, PageLoader>(),
+  defaults: { barBackground: '#3270F0', barTextColor: 'white', backgroundColor: '#F8F8F8' } as WindowDefaults,
+  entryPage: '',
+  nextId: 1,
+  activeId: null as number | null,
+  syncHash: true,
+}
+
+/** Pages of the stack, bottom to top. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages that stay alive (visited since the last relaunch), in or out of the stack. */
+export const tabCache = shallowReactive(new Map<string, PageEntry>())
+
+let chain: Promise<unknown> = Promise.resolve()
+
+export function configureRouter(o: {
+  routes: RouteRecord[]
+  pages: Record<string, PageLoader>
+  defaults?: Partial<WindowDefaults>
+  entryPage: string
+  syncHash?: boolean
+}): void {
+  state.routes = new Map(o.routes.map((r) => [r.path, r]))
+  state.loaders = new Map()
+  for (const [path, loader] of Object.entries(o.pages)) if (state.routes.has(path)) state.loaders.set(path, loader)
+  state.defaults = { ...state.defaults, ...o.defaults }
+  state.entryPage = o.entryPage
+  state.syncHash = o.syncHash ?? true
+  if (state.syncHash && typeof window !== 'undefined' && !popInstalled) {
+    popInstalled = true
+    // The browser's back button goes back one page.
+    window.addEventListener('popstate', () => {
+      if (stack.length > 1) void navigateBack(1)
+      else syncHash(false)
+    })
+  }
+}
+let popInstalled = false
+
+export function windowDefaults(): WindowDefaults {
+  return state.defaults
+}
+
+export function isRegistered(route: string): boolean {
+  return state.loaders.has(route)
+}
+
+export function getRouteRecord(route: string): RouteRecord | undefined {
+  return state.routes.get(route)
+}
+
+setEventOwnerResolver(() => state.activeId ?? stack[stack.length - 1]?.id ?? null)
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+}
+
+export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  const prev = state.activeId
+  state.activeId = entry.id
+  try {
+    for (const h of entry.hooks[kind]) {
+      try {
+        ;(h as (...a: unknown[]) => void)(...args)
+      } catch (e) {
+        console.error(`[router] ${kind} handler of ${entry.record.path} failed`, e)
+      }
+    }
+  } finally {
+    state.activeId = prev
+  }
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
+  const loader = state.loaders.get(record.path)!
+  const mod = await loader()
+  const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
+  return {
+    id: state.nextId++,
+    record,
+    component: markRaw(component),
+    query,
+    queryString,
+    hooks: emptyHooks(),
+    exposed: reactive({}),
+    title: ref(record.style.title ?? ''),
+    refreshing: ref(false),
+    mounted: false,
+  }
+}
+
+/** Called by the page frame once the page's setup has run and it is in the document. */
+export function entryMounted(entry: PageEntry): void {
+  entry.mounted = true
+  runHooks(entry, 'load', { ...entry.query })
+  if (top() === entry) runHooks(entry, 'show')
+  entry.onMounted?.()
+}
+
+function waitMounted(entry: PageEntry): Promise<void> {
+  if (entry.mounted) return Promise.resolve()
+  return new Promise((resolve) => {
+    entry.onMounted = resolve
+    // Without a page host (tests of the stack alone) nothing mounts: do not hang.
+    if (!hostPresent) {
+      entryMounted(entry)
+    }
+  })
+}
+
+let hostPresent = false
+export function setHostPresent(v: boolean): void {
+  hostPresent = v
+}
+
+function unload(entry: PageEntry): void {
+  runHooks(entry, 'unload')
+  dropListenersOf(entry.id)
+  if (entry.record.tab) tabCache.delete(entry.record.path)
+}
+
+function hashOf(entry: PageEntry): string {
+  return `#/${entry.record.path}${entry.queryString ? '?' + entry.queryString : ''}`
+}
+
+function syncHash(push: boolean): void {
+  const t = top()
+  if (!state.syncHash || !t || typeof window === 'undefined') return
+  const h = hashOf(t)
+  if (window.location.hash === h) return
+  try {
+    if (push) window.history.pushState({ page: t.id }, '', h)
+    else window.history.replaceState({ page: t.id }, '', h)
+  } catch {
+    /* a sandboxed frame may refuse history changes */
+  }
+}
+
+function fail(kind: string, msg: string): Error {
+  const err = new Error(`${kind}:fail ${msg}`)
+  console.error(`[router] ${err.message}`)
+  return err
+}
+
+async function open(kind: OpKind, url: string): Promise<void> {
+  const parsed = resolveRoute(String(url ?? ''), top()?.record.path)
+  const record = parsed.path ? state.routes.get(parsed.path) : undefined
+  if (!record || !state.loaders.has(record.path)) throw fail(kind, `page "${url}" is not found`)
+  if ((kind === 'navigateTo' || kind === 'redirectTo') && record.tab) throw fail(kind, `can not ${kind} a tabbar page`)
+  if (kind === 'switchTab' && !record.tab) throw fail(kind, `page "${url}" is not a tabbar page`)
+
+  if (kind === 'switchTab') {
+    const cached = tabCache.get(record.path)
+    const current = top()
+    // Close every page that is not a tab page.
+    while (stack.length) {
+      const e = stack.pop()!
+      if (e.record.tab) {
+        if (e === current && e !== cached) runHooks(e, 'hide')
+      } else unload(e)
+    }
+    if (cached) {
+      stack.push(cached)
+      if (cached !== current) runHooks(cached, 'show')
+      syncHash(false)
+      return
+    }
+    const entry = await createEntry(record, parsed.query, parsed.queryString)
+    tabCache.set(record.path, entry)
+    stack.push(entry)
+    syncHash(false)
+    await waitMounted(entry)
+    return
+  }
+
+  const entry = await createEntry(record, parsed.query, parsed.queryString)
+  if (kind === 'navigateTo') {
+    const below = top()
+    if (below) runHooks(below, 'hide')
+  } else if (kind === 'redirectTo') {
+    const old = stack.pop()
+    if (old) {
+      if (old.record.tab) runHooks(old, 'hide')
+      else unload(old)
+    }
+  } else {
+    // reLaunch: every page closes, tab pages included.
+    while (stack.length) {
+      const e = stack.pop()!
+      if (!e.record.tab) unload(e)
+    }
+    for (const e of [...tabCache.values()]) unload(e)
+    tabCache.clear()
+  }
+  if (record.tab) tabCache.set(record.path, entry)
+  stack.push(entry)
+  syncHash(kind === 'navigateTo')
+  await waitMounted(entry)
+}
+
+function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+  const p = chain.then(fn, fn)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+export interface NavOptions {
+  url: string
+  success?: () => void
+  fail?: (e: Error) => void
+}
+
+function wrap(kind: OpKind) {
+  return (o: string | NavOptions): Promise<void> => {
+    const opts = typeof o === 'string' ? { url: o } : o
+    const p = enqueue(() => open(kind, opts.url))
+    p.then(
+      () => opts.success?.(),
+      (e: Error) => opts.fail?.(e),
+    )
+    // Callers that only fire and forget must not see an unhandled rejection.
+    p.catch(() => undefined)
+    return p
+  }
+}
+
+export const navigateTo = wrap('navigateTo')
+export const redirectTo = wrap('redirectTo')
+export const reLaunch = wrap('reLaunch')
+export const switchTab = wrap('switchTab')
+
+/** Closes the top `delta` pages (at most all but one) and shows the page then on top. */
+export function navigateBack(delta: number | { delta?: number } = 1): Promise<void> {
+  const d = typeof delta === 'number' ? delta : delta.delta ?? 1
+  const p = enqueue(async () => {
+    if (stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
+    const n = Math.max(1, Math.min(Math.floor(d) || 1, stack.length - 1))
+    for (let i = 0; i < n; i++) {
+      const e = stack.pop()!
+      if (e.record.tab) runHooks(e, 'hide')
+      else unload(e)
+    }
+    const t = top()
+    if (t) runHooks(t, 'show')
+    syncHash(false)
+  })
+  p.catch(() => undefined)
+  return p
+}
+
+/** The open pages from bottom to top, each with its route and exposed state. */
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((e) => ({ route: e.record.path, options: { ...e.query }, $vm: e.exposed, id: e.id }))
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const t = top()
+  if (t) t.title.value = title
+}
+
+export function stopTopRefresh(): void {
+  const t = top()
+  if (t) t.refreshing.value = false
+}
+
+/** Starts at the page the address names, when it is a built page, else at the entry page. */
+export function startRouter(): Promise<void> {
+  if (typeof window !== 'undefined' && state.syncHash) {
+    const h = window.location.hash.replace(/^#/, '')
+    if (h.startsWith('/pages/')) {
+      const path = h.split('?')[0].slice(1)
+      const rec = state.routes.get(path)
+      if (rec && state.loaders.has(path)) return (rec.tab ? switchTab(h) : reLaunch(h)).catch(() => reLaunch('/' + state.entryPage))
+    }
+  }
+  return reLaunch('/' + state.entryPage)
+}
+
+/** Tests: back to an empty stack. */
+export function resetRouter(): void {
+  for (const e of [...stack]) if (!e.record.tab) unload(e)
+  for (const e of [...tabCache.values()]) unload(e)
+  stack.splice(0, stack.length)
+  tabCache.clear()
+  chain = Promise.resolve()
+}

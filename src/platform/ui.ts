@@ -1,0 +1,111 @@
+/** Toasts, modal dialogs, action sheets, loading indicator: the shell's prompts on Vant's function APIs. */
+import { showToast, closeToast, showDialog, showLoadingToast, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+
+let loadingShown = false
+
+export function toast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  loadingShown = false
+  const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  showToast({ message: o.title ?? '', type, duration: o.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function modal(opts: ModalOptions): Promise<ModalResult> {
+  const showCancel = opts.showCancel !== false
+  const fn = showCancel ? showConfirmDialog : showDialog
+  return fn({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText || '确定',
+    cancelButtonText: opts.cancelText || '取消',
+    confirmButtonColor: opts.confirmColor,
+    showCancelButton: showCancel,
+    messageAlign: 'center',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** Resolves with the tapped index, or -1 when the sheet was dismissed. */
+export function actionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const done = (i: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(i)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(-1)
+          },
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, index: number) => done(index),
+          onCancel: () => done(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function showLoading(title = '加载中', mask = true): void {
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (loadingShown) closeToast()
+  loadingShown = false
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+type StopRefresh = () => void
+let stopRefreshImpl: StopRefresh = () => {}
+/** The router registers how the top page's pull-down animation is stopped. */
+export function setStopPullDownRefresh(fn: StopRefresh): void {
+  stopRefreshImpl = fn
+}
+export function stopPullDownRefresh(): void {
+  stopRefreshImpl()
+}
