@@ -93,3 +93,24 @@ export async function storageKeys(page: Page): Promise<string[]> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e-out/${name}.png` })
 }
+
+export interface SessionTokens {
+  mToken: string
+  mrefreshToken: string
+  lesseeCode: string
+  lesseeId: string
+  merchantId: string | null
+}
+
+/** Signs a seed account in on the fake platform without the login pages. */
+export async function createSession(o: { phone: string; lesseeCode?: string; goodsOperateType?: number; merchantId?: string; accountType?: number }): Promise<SessionTokens> {
+  const r = await fetch(sandboxUrl() + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
+  if (!r.ok) throw new Error('no such seed account ' + o.phone)
+  return (await r.json()) as SessionTokens
+}
+
+/** Pushes an order notice to every open socket. */
+export async function pushNotice(frame: unknown): Promise<number> {
+  const r = await fetch(sandboxUrl() + '/__sandbox/notice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(frame) })
+  return ((await r.json()) as { delivered: number }).delivered
+}

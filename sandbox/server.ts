@@ -8,7 +8,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
-import { apiRoutes, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
+import { apiRoutes, createSession, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
 import { attachSocket, pushNotice, dropSockets } from './ws.ts'
 
 export interface LoggedRequest {
@@ -139,6 +139,23 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
       if (path === '/__sandbox/expire-tokens') {
         for (const s of state.sessions.values()) s.expired = true
         return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/session') {
+        // Tests sign in without the login pages: { phone, lesseeCode?, goodsOperateType?, merchantId? }
+        const b = (body ?? {}) as Record<string, any>
+        const acc = (state.accounts as any[]).find((a) => a.phone === b.phone)
+        if (!acc) return send(res, 404, '{"ok":false}')
+        const lessee = acc.lessees.find((l: any) => !b.lesseeCode || l.lesseeCode === b.lesseeCode) ?? acc.lessees[0]
+        const m = lessee?.merchants.find((x: any) => b.merchantId ? x.merchantId === String(b.merchantId) : b.goodsOperateType === undefined || x.goodsOperateType === b.goodsOperateType)
+        const session = createSession(state, {
+          phone: acc.phone,
+          lesseeCode: lessee?.lesseeCode ?? '',
+          lesseeId: lessee?.lesseeId ?? '',
+          goodsOperateType: b.goodsOperateType ?? m?.goodsOperateType ?? 0,
+          accountType: Number(b.accountType ?? 0),
+          merchantId: m?.merchantId ?? null,
+        })
+        return send(res, 200, JSON.stringify({ mToken: session.token, mrefreshToken: session.refreshToken, lesseeCode: session.lesseeCode, lesseeId: session.lesseeId, merchantId: session.merchantId }))
       }
       if (path === '/__sandbox/state') return send(res, 200, JSON.stringify(state, (_k, v) => (v instanceof Map ? [...v.entries()] : v)))
 
