@@ -1,0 +1,75 @@
+/**
+ * A list paged from page 1: pull-down (or a filter change) reloads page 1, reaching the bottom
+ * loads the next page. A reply to a superseded request is dropped, so overlapping loads never
+ * append stale or duplicate rows.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageReply<T> {
+  rows: T[]
+  /** Whether this was the last page; when absent it is worked out from the page size. */
+  isLast?: boolean
+  total?: number
+}
+
+export interface PagedListOptions<T> {
+  pageSize?: number
+  /** Fetches one page; resolve `null` to stop quietly (no reply: forced logout, failed refresh). */
+  fetch: (pageNum: number, pageSize: number) => Promise<PageReply<T> | null | undefined>
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  pageNum: Ref<number>
+  state: Ref<ListState>
+  total: Ref<number>
+  /** Reloads page 1 (pull-down, filter change); replaces the rows when its reply arrives. */
+  reload(): Promise<void>
+  /** Loads the next page unless loading, done or failed. */
+  loadMore(): Promise<void>
+}
+
+export const LIST_END_TEXT = '-- 这是我的底线 --'
+export const LIST_EMPTY_TEXT = '~ 暂无相关数据 ~'
+
+export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
+  const pageSize = o.pageSize ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const state = ref<ListState>('idle')
+  const total = ref(0)
+  let generation = 0
+
+  async function load(page: number, replace: boolean): Promise<void> {
+    const gen = ++generation
+    state.value = 'loading'
+    try {
+      const reply = await o.fetch(page, pageSize)
+      if (gen !== generation) return
+      if (!reply) {
+        state.value = 'idle'
+        return
+      }
+      const rows = Array.isArray(reply.rows) ? reply.rows : []
+      list.value = replace ? rows : [...list.value, ...rows]
+      pageNum.value = page
+      total.value = Number(reply.total ?? list.value.length) || 0
+      const last = reply.isLast ?? rows.length < pageSize
+      state.value = last ? 'done' : 'idle'
+    } catch {
+      if (gen !== generation) return
+      state.value = 'error'
+    }
+  }
+
+  return {
+    list,
+    pageNum,
+    state,
+    total,
+    reload: () => load(1, true),
+    loadMore: () => (state.value === 'idle' ? load(pageNum.value + 1, false) : Promise.resolve()),
+  }
+}
