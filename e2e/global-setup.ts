@@ -5,6 +5,7 @@
 import type { TestProject } from 'vitest/node'
 import { build, preview, type PreviewServer } from 'vite'
 import { resolve } from 'node:path'
+import { rmSync } from 'node:fs'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 
 const root = resolve(__dirname, '..')
@@ -32,8 +33,10 @@ async function buildEdition(tenant: string, outDir: string, sandboxUrl: string):
 
 export default async function setup(project: TestProject) {
   const sandbox: Sandbox = await startSandbox({ port: 0 })
-  const customDir = resolve(root, '.e2e-out/custom')
-  const platformDir = resolve(root, '.e2e-out/platform')
+  // Each run builds into its own folder, so runs side by side never share a build.
+  const runDir = resolve(root, '.e2e-out/builds', String(process.pid))
+  const customDir = resolve(runDir, 'custom')
+  const platformDir = resolve(runDir, 'platform')
   await buildEdition('tolvane', customDir, sandbox.url)
   await buildEdition('tfq', platformDir, sandbox.url)
   const servers: PreviewServer[] = []
@@ -47,5 +50,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     for (const s of servers) await s.close()
     await sandbox.close()
+    rmSync(runDir, { recursive: true, force: true })
   }
 }
