@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
@@ -10,5 +11,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  // Vant keeps its toast and dialog hosts in the body between tests; close them, don't remove them.
+  closeToast(true)
+  closeDialog()
 })

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { clearStorageKeeping, keptKeys, type ClearWay } from './storageKeys'
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { globalData } from '@/app/globalData'
+
+const ALL = ['protocolFlag', 'appJson', 'lesscode', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType', 'mToken', 'basicInfo', 'getlocation_pop', 'KestroScanUniPlugin_scan', 'isFirstLoad']
+
+function seed() {
+  for (const k of ALL) setStorageSync(k, k === 'basicInfo' ? { id: 9 } : k === 'goodsOperateType' ? 0 : 'v-' + k)
+}
+
+describe('ways of clearing storage (customised edition)', () => {
+  it.each<[ClearWay, object, string[]]>([
+    [1, {}, ['protocolFlag', 'appJson', 'lesscode', 'userSettings9']],
+    [2, {}, ['protocolFlag', 'appJson', 'lesscode']],
+    [3, { offersAreaSwitch: true }, ['protocolFlag', 'appJson', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType']],
+    [3, {}, ['protocolFlag', 'appJson', 'lesscode']],
+    [4, {}, ['protocolFlag', 'appJson', 'lesscode']],
+    [5, {}, ['protocolFlag', 'appJson']],
+    [6, {}, ['protocolFlag', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType']],
+    [7, {}, ['protocolFlag', 'appJson']],
+  ])('way %i %o keeps %o', (way, opts, kept) => {
+    seed()
+    clearStorageKeeping(way, opts)
+    expect(storageKeys().sort()).toEqual([...kept].sort())
+    for (const k of kept.filter((x) => !x.startsWith('userSettings'))) expect(getStorageSync(k)).toEqual(k === 'goodsOperateType' ? 0 : 'v-' + k)
+  })
+
+  it('way 1 without a home record writes no userSettings key; one-time prompts come back after every way', () => {
+    seed()
+    setStorageSync('basicInfo', '')
+    clearStorageKeeping(1)
+    expect(storageKeys().some((k) => k.startsWith('userSettings'))).toBe(false)
+    expect(getStorageSync('getlocation_pop')).toBe('')
+    expect(getStorageSync('isFirstLoad')).toBe('')
+  })
+
+  it('every way closes the socket held in the global slot', () => {
+    const close = vi.fn()
+    globalData.socket = { close }
+    clearStorageKeeping(5)
+    expect(close).toHaveBeenCalledOnce()
+    expect(globalData.socket).toBeNull()
+  })
+
+  it('platform-edition rule of way 2 and 4 differs only by the edition test', () => {
+    expect(keptKeys(4)).toContain('lesscode')
+    expect(keptKeys(6)).not.toContain('appJson')
+  })
+})

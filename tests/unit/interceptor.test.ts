@@ -1,0 +1,247 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createUhttp } from '@/common/service/uhttp'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { envelope, installFakeHttp, type SentCall } from './fakeHttp'
+import { buildSettings } from '@/app/settings'
+import { globalData } from '@/app/globalData'
+import { defineComponent, h } from 'vue'
+
+const blank = defineComponent({ render: () => h('div') })
+function routerWith(...paths: string[]) {
+  configureRouter({
+    routes: paths.map((path) => ({ path, style: {} })),
+    pages: Object.fromEntries(paths.map((p) => [p, async () => blank])),
+    entryPage: paths[0],
+    syncHash: false,
+  })
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Text of the toast on screen now ('' when none is shown). */
+function toastText(): string {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent ?? ''
+}
+
+describe('request hook', () => {
+  it('sends token headers to the API root and .json paths to the file store', async () => {
+    const { calls } = installFakeHttp(() => envelope(200))
+    setStorageSync('mToken', 'tok')
+    const u = createUhttp()
+    await u.api.getBaseInfo()
+    await u.get('/tolvane/config2.json?t=1')
+    await u.get('json/area/area.json')
+    expect(calls[0].url).toBe(buildSettings.apiBaseUrl + '/merchant/mlapi/merchant/homeInfo')
+    expect(calls[0].method).toBe('POST')
+    expect(calls[0].data).toEqual({})
+    expect(calls[0].header).toMatchObject({ mToken: 'tok', lesseeCode: 'tolvane' })
+    expect(calls[0].header).not.toHaveProperty('mrefreshToken')
+    expect(calls[1].url).toBe(buildSettings.ossBaseUrl + '/tolvane/config2.json?t=1')
+    expect(calls[2].url).toBe(buildSettings.ossBaseUrl + '/json/area/area.json')
+  })
+
+  it('customised edition sends an empty token; the stored tenant code wins over the build', async () => {
+    const { calls } = installFakeHttp(() => envelope(200))
+    setStorageSync('lesscode', 'zz')
+    await createUhttp().api.getBaseInfo()
+    expect(calls[0].header).toEqual({ mToken: '', lesseeCode: 'zz' })
+  })
+
+  it('only the refresh call carries mrefreshToken; other hosts get no token', async () => {
+    const { calls } = installFakeHttp(() => envelope(200, { obj: { mtoken: 'a', mrefreshToken: 'b' } }))
+    setStorageSync('mToken', 'tok')
+    setStorageSync('mrefreshToken', 'rt')
+    const u = createUhttp()
+    await u.api.getmRefreshToken()
+    await u.get('https://elsewhere.example/snap.json')
+    expect(calls[0].header).toMatchObject({ mToken: 'tok', mrefreshToken: 'rt' })
+    expect(calls[1].url).toBe('https://elsewhere.example/snap.json')
+    expect(calls[1].header).toEqual({})
+  })
+
+  it('the two pairs of names share a path', () => {
+    const { calls } = installFakeHttp(() => envelope(200))
+    const u = createUhttp()
+    void u.api.getMerchantAccount({ accountType: 3 })
+    void u.api.canCashGovCouponAction()
+    void u.api.incomeDetails({})
+    void u.api.queryMerchantDetailList({})
+    expect(calls[0].url).toBe(calls[1].url)
+    expect(calls[2].url).toBe(calls[3].url)
+  })
+})
+
+describe('response hook', () => {
+  it('hands non-200 statuses to the caller after a toast of data.msg or msg', async () => {
+    installFakeHttp((c) => (c.url.includes('homeInfo') ? envelope(500, { msg: '服务繁忙' }) : envelope(501, { msg: 'outer', data: { msg: '内层消息' } })))
+    const u = createUhttp()
+    const a = await u.api.getBaseInfo()
+    expect(a).toMatchObject({ status: 500 })
+    await flushPromises()
+    expect(toastText()).toBe('服务繁忙')
+    const b = await u.api.checkMerchantStatus()
+    expect(b).toMatchObject({ status: 501 })
+    await flushPromises()
+    expect(toastText()).toBe('内层消息')
+  })
+
+  it('passes the three raw files untouched; a body statusCode 404 resolves with nothing', async () => {
+    installFakeHttp((c) => (c.url.includes('tl_bank') ? { data: [{ code: '1', name: '银行' }] } : { data: { status: 1, statusCode: 404 } }))
+    const u = createUhttp()
+    expect(await u.get('/json/funds/tl_bank.json')).toEqual([{ code: '1', name: '银行' }])
+    expect(await u.api.getBaseInfo()).toBeUndefined()
+  })
+
+  it('5003 returns at once with the dialog still open', async () => {
+    installFakeHttp(() => envelope(5003, { msg: '请先完成认证' }))
+    const reply = await createUhttp().api.doWithdraw({})
+    expect(reply).toMatchObject({ status: 5003 })
+    await flushPromises()
+    expect(document.body.textContent).toContain('无法提现')
+    expect(document.body.textContent).toContain('请先完成认证')
+  })
+
+  it('an empty body and HTTP 404/500 fail the call without a message', async () => {
+    installFakeHttp((_c, i) => (i === 0 ? { data: '' } : { statusCode: i === 1 ? 404 : 500, data: 'oops' }))
+    const u = createUhttp()
+    await expect(u.api.getBaseInfo()).rejects.toMatchObject({ statusCode: 200 })
+    await expect(u.api.getBaseInfo()).rejects.toMatchObject({ statusCode: 404, data: 'oops' })
+    await expect(u.api.getBaseInfo()).rejects.toMatchObject({ statusCode: 500 })
+    await flushPromises()
+    expect(toastText()).toBe('')
+  })
+
+  it.each([
+    ['request:fail timeout', '请求超时'],
+    ['request:fail statusCode:-1', '似乎已断开与互联网的连接，请前往“设置”修改网络设置'],
+  ])('%s shows its toast and fails the caller', async (errMsg, text) => {
+    installFakeHttp(() => ({ statusCode: 0, errMsg }))
+    await expect(createUhttp().api.getBaseInfo()).rejects.toMatchObject({ errMsg })
+    await flushPromises()
+    expect(toastText()).toBe(text)
+  })
+})
+
+describe('token refresh on 406', () => {
+  it('three 406s: one refresh, then 2 and 3 replayed in order, then 1; each caller gets its own reply', async () => {
+    const order: string[] = []
+    let refreshed = false
+    const { calls } = installFakeHttp((c: SentCall) => {
+      if (c.url.includes('/refreshToken')) {
+        return new Promise((r) => setTimeout(() => {
+          refreshed = true
+          r(envelope(200, { obj: { mtoken: 'new', mrefreshToken: 'newR' } }))
+        }, 5))
+      }
+      const name = (c.data as { n: string }).n
+      if (!refreshed) return envelope(406)
+      order.push(name + ':' + c.header.mToken)
+      return envelope(200, { obj: name })
+    })
+    setStorageSync('mToken', 'old')
+    const u = createUhttp()
+    const p1 = u.api.getBaseInfo({ n: '1' })
+    const p2 = u.api.getBaseInfo({ n: '2' })
+    const p3 = u.api.getBaseInfo({ n: '3' })
+    const [r1, r2, r3] = await Promise.all([p1, p2, p3])
+    expect(calls.filter((c) => c.url.includes('/refreshToken'))).toHaveLength(1)
+    expect(order).toEqual(['2:new', '3:new', '1:new'])
+    expect([r1.obj, r2.obj, r3.obj]).toEqual(['1', '2', '3'])
+    expect(getStorageSync('mToken')).toBe('new')
+    expect(getStorageSync('mrefreshToken')).toBe('newR')
+  })
+
+  it('a failed refresh (or a 406 to the refresh itself) leaves nothing waiting; the next 406 refreshes again', async () => {
+    let refreshes = 0
+    installFakeHttp((c) => {
+      if (c.url.includes('/refreshToken')) {
+        refreshes++
+        return refreshes === 1 ? envelope(406) : { statusCode: 500, data: '' }
+      }
+      return envelope(406)
+    })
+    const u = createUhttp()
+    const res = await Promise.all([u.api.getBaseInfo(), u.api.getBaseInfo()])
+    expect(res).toEqual([undefined, undefined])
+    expect(u.interceptorState.queue).toHaveLength(0)
+    expect(u.interceptorState.refreshing).toBe(false)
+    expect(await u.api.getBaseInfo()).toBeUndefined()
+    expect(refreshes).toBe(2)
+  })
+})
+
+describe('forced logout on 10013', () => {
+  it('clears storage keeping the listed keys and relaunches the login page', async () => {
+    routerWith('pages/index/index', 'pages/login/login')
+    await reLaunch('/pages/index/index')
+    const closed = vi.fn()
+    globalData.socket = { close: closed }
+    setStorageSync('protocolFlag', true)
+    setStorageSync('lesscode', 'abc')
+    setStorageSync('mToken', 't')
+    setStorageSync('basicInfo', { id: 77 })
+    setStorageSync('currentLesseeId', 'L1')
+    installFakeHttp(() => envelope(10013))
+    expect(await createUhttp().api.getBaseInfo()).toBeUndefined()
+    await flushPromises()
+    expect(getStorageSync('protocolFlag')).toBe(true)
+    expect(getStorageSync('lesscode')).toBe('abc')
+    expect(getStorageSync('mToken')).toBe('')
+    expect(getStorageSync('basicInfo')).toBe('')
+    expect(getStorageSync('currentLesseeId')).toBe('')
+    expect(getStorageSync('userSettings77')).toBe('')
+    expect(closed).toHaveBeenCalledOnce()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('on the login page itself opens nothing', async () => {
+    routerWith('pages/login/login', 'pages/index/index')
+    await reLaunch('/pages/login/login')
+    const before = getCurrentPages()[0].id
+    installFakeHttp(() => envelope(10013))
+    await createUhttp().api.commonLogin({})
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.id)).toEqual([before])
+  })
+})
+
+describe('request client', () => {
+  it('joins paths with and without a leading slash to the same address', async () => {
+    const { calls } = installFakeHttp(() => envelope(200))
+    const u = createUhttp()
+    await u.post('merchant/mlapi/x', {})
+    await u.post('/merchant/mlapi/x', {})
+    expect(calls[0].url).toBe(calls[1].url)
+  })
+
+  it('one shared delayed loading timer: the first completion hides the indicator', async () => {
+    vi.useFakeTimers()
+    let release!: () => void
+    installFakeHttp((_c, i) => (i === 0 ? envelope(200) : new Promise((r) => (release = () => r(envelope(200))))))
+    const u = createUhttp()
+    u.http.config.loadingTime = 100
+    const a = u.api.getBaseInfo()
+    const b = u.api.messageCount()
+    expect(u.http.config.timer).not.toBeNull()
+    await a
+    expect(u.http.config.timer).toBeNull()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    release()
+    await b
+  })
+
+  it('a call header overrides the default header of the same name', async () => {
+    const { calls } = installFakeHttp(() => envelope(200))
+    const u = createUhttp()
+    u.http.interceptor.request = undefined
+    u.http.config.header = { a: '1', b: '1' }
+    await u.http.request({ url: 'http://x.test/y', header: { b: '2' } })
+    expect(calls[0].header).toEqual({ a: '1', b: '2' })
+  })
+})
