@@ -16,6 +16,11 @@ const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root,
 if (b.status !== 0) process.exit(b.status ?? 1)
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts', '--port', '8790'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+process.on('exit', () => sandbox.kill())
+process.on('unhandledRejection', (e) => {
+  console.error('bench failed:', e instanceof Error ? e.message : e)
+  process.exit(1)
+})
 await new Promise((r) => sandbox.stdout.on('data', (d) => String(d).includes('listening') && r()))
 const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } })
 const url = server.resolvedUrls.local[0]
