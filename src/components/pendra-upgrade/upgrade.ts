@@ -1,0 +1,110 @@
+/** What the two upgrade dialogs share: their inputs, their state, showing and hiding. */
+import { reactive, ref, watch } from 'vue'
+import { buildSettings } from '@/app/settings'
+import { configureInstaller } from '@/platform/installer'
+
+/** Inputs of an upgrade dialog; `show()` may set any of them. */
+export interface UpgradeOffer {
+  /** Full package only: "pkg" (iOS opens the download page) or "wgt". */
+  type?: string
+  url?: string
+  title?: string
+  version?: string
+  isRequireUpdate?: boolean
+  /** Change text, lines separated by carriage returns. */
+  content?: string
+}
+
+/** What a page calls on its dialog instances. */
+export interface UpgradeDialogApi {
+  /** Fills the given inputs and shows the dialog 100 ms later, unless this instance failed before. */
+  show(offer?: UpgradeOffer): void
+}
+
+export const SHOW_DELAY = 100
+
+// The file store of a local build serves its upgrade files over plain http.
+configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
+
+/** Turns every line break (CR LF, or LF alone) into a single carriage return. */
+export function toCarriageReturns(text: string): string {
+  return text.replace(/\r\n|\n/g, '\r')
+}
+
+export function contentLines(content: unknown): string[] {
+  if (typeof content !== 'string' || content === '') return []
+  return content.split(/\r\n|\r|\n/)
+}
+
+/** Texts of a failed upgrade step; the dialog's buttons come back after them. */
+export function upgradeFailureText(e: unknown, step: 'download' | 'install'): string {
+  const reason = e && typeof e === 'object' ? (e as { reason?: unknown }).reason : undefined
+  if (reason === 'address') return '升级地址无效'
+  return step === 'install' ? '安装失败，请稍后重试' : '下载失败，请稍后重试'
+}
+
+type Inputs = Required<UpgradeOffer>
+
+function inputsOf(props: UpgradeOffer): Inputs {
+  return {
+    type: props.type ?? '',
+    url: props.url ?? '',
+    title: props.title ?? '',
+    version: props.version ?? '',
+    isRequireUpdate: props.isRequireUpdate === true,
+    content: props.content ?? '',
+  }
+}
+
+export function useUpgradeDialog(props: UpgradeOffer) {
+  const offer = reactive<Inputs>(inputsOf(props))
+  // A page may also bind the inputs; a change of a bound input wins until the next show().
+  watch(
+    () => inputsOf(props),
+    (next, prev) => {
+      for (const k of Object.keys(next) as Array<keyof UpgradeOffer>) if (next[k] !== prev?.[k]) (offer[k] as unknown) = next[k]
+    },
+  )
+
+  const visible = ref(false)
+  const progress = ref(0)
+  const downloading = ref(false)
+  const success = ref(true)
+  /** The lines of the change text: replaced when the text changes, never appended. */
+  const contents = ref<string[]>(contentLines(offer.content))
+  watch(
+    () => offer.content,
+    (c) => (contents.value = contentLines(c)),
+  )
+
+  let showTimer: ReturnType<typeof setTimeout> | null = null
+  let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+  function show(o: UpgradeOffer = {}): void {
+    for (const [k, v] of Object.entries(o) as Array<[keyof UpgradeOffer, unknown]>) if (v !== undefined) (offer[k] as unknown) = v
+    if (showTimer) clearTimeout(showTimer)
+    showTimer = setTimeout(() => {
+      showTimer = null
+      if (success.value) visible.value = true
+    }, SHOW_DELAY)
+  }
+
+  function hide(): void {
+    if (hideTimer) clearTimeout(hideTimer)
+    hideTimer = setTimeout(() => {
+      hideTimer = null
+      visible.value = false
+    }, SHOW_DELAY)
+  }
+
+  function startProgress(): void {
+    progress.value = 0
+    downloading.value = true
+  }
+
+  function onProgress(p: number): void {
+    if (Number.isFinite(p)) progress.value = Math.max(0, Math.min(100, Math.round(p)))
+  }
+
+  return { offer, visible, progress, downloading, success, contents, show, hide, startProgress, onProgress }
+}
