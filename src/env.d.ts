@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SDK_KEY?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_FORCE_PLATFORM?: string
+  readonly VITE_FIXED_LOCATION?: string
 }

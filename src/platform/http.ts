@@ -3,6 +3,8 @@
  * texts of `errMsg` name a time-out ("fail timeout") and a lost connection ("statusCode:-1")
  * the way the request interceptor tests for them.
  */
+import { readTempFile } from './files'
+
 export const NETWORK_TIMEOUTS = { request: 15000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 export interface HttpResult<T = unknown> {
@@ -114,7 +116,9 @@ export const webHttp: HttpClient = {
     const fd = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) fd.append(k, v)
     let blob: Blob
-    if (typeof o.filePath === 'string') {
+    const local = typeof o.filePath === 'string' ? readTempFile(o.filePath) : undefined
+    if (local) blob = local
+    else if (typeof o.filePath === 'string') {
       try {
         blob = await (await fetch(o.filePath)).blob()
       } catch {
