@@ -1,0 +1,161 @@
+/** Records and small rules of the coupon verification page and its result page. */
+import { parseQueryRecord } from '@/common/utils/utils'
+import type { ErrInfo } from '@/common/composables/verifyErrInfo'
+
+/** The verification item of a coupon item code (`getOrderInfo`). */
+export interface VerificationItem {
+  itemCode?: string
+  sn?: string
+  title?: string
+  goodsCover?: string
+  actualPrice?: number | string
+  goodsStatusStr?: string
+  createTime?: string
+  usedStock?: number | string
+  noVerifyStock?: number | string
+  amountTotal?: number | string
+  remNoVerifyItemCodes?: string[] | null
+  snapshotJson?: string
+  discountActivityAmount?: number | string
+}
+
+/** The goods snapshot file (`obj` of the file at `snapshotJson`). */
+export interface GoodsSnapshot {
+  validityStart?: number | string
+  validityEnd?: number | string
+  expireDate?: number | string
+  instruction?: string
+  contents?: { contents?: string } | null
+}
+
+/** One verified code of a batch (shared with the verification records). */
+export interface VerifyRecord {
+  itemCode?: string
+  settlementCode?: string
+  verifyTime?: string
+  goodsCover?: string
+  goodsName?: string
+  goodsActualPrice?: number | string
+  merchantDiscountTotal?: number | string
+  platformDiscountTotal?: number | string
+  payTotal?: number | string
+}
+
+export interface BatchCounts {
+  success?: number | string
+  fail?: number | string
+  total?: number | string
+}
+
+export interface CodeChoice {
+  code: string
+  checked: boolean
+}
+
+export const TEXT_STATE_CHANGED = '订单状态已变动，请重新扫码核销'
+export const TEXT_BAD_PARAMS = '核销失败，参数异常'
+export const TEXT_FAILED = '核销失败'
+export const TEXT_RETRY = '核销失败，请重试'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Shown text of a field that may be missing. */
+export function shown(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** One entry per remaining code, in the reply's order, all unchecked; a missing list is empty. */
+export function codeChoicesOf(item: VerificationItem): CodeChoice[] {
+  const list = Array.isArray(item.remNoVerifyItemCodes) ? item.remNoVerifyItemCodes : []
+  return list.filter((c) => typeof c === 'string' || typeof c === 'number').map((c) => ({ code: String(c), checked: false }))
+}
+
+/** The batch: the current code first, then the checked remaining codes in list order. */
+export function batchCodes(current: string, choices: CodeChoice[]): string[] {
+  return [current, ...choices.filter((c) => c.checked).map((c) => c.code)]
+}
+
+/** A day of a millisecond timestamp as "yyyy-mm-dd"; '' when it is not a time. */
+export function dayOf(ms: unknown): string {
+  if (ms === undefined || ms === null || ms === '') return ''
+  const d = new Date(Number(ms))
+  if (Number.isNaN(d.getTime())) return ''
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** The usage-notes line of the validity. */
+export function validityText(s: { validityStart: string; validityEnd: string; expireDate?: unknown }): string {
+  if (s.validityStart) return `有效期：${s.validityStart}至${s.validityEnd}（周末、法定节日通用）`
+  const days = s.expireDate === undefined || s.expireDate === null || s.expireDate === '' ? 0 : s.expireDate
+  return `自购买日起${String(days)}天内有效`
+}
+
+/** What a refused batch (status 500) toasts: the state changed when every code failed. */
+export function refusedBatchText(reply: { msg?: unknown; obj?: unknown }): string {
+  const obj = reply.obj
+  if (!isRecord(obj)) return TEXT_STATE_CHANGED
+  if (String(obj.fail ?? '') === String(obj.total ?? '')) return TEXT_STATE_CHANGED
+  return shown(reply.msg)
+}
+
+/** An amount with two decimals; anything that is not a number shows "0.00". */
+export function money(v: unknown): string {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return '0.00'
+  const n = Number(v)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
+
+/** Text of the count dialog after a batch. */
+export function countDialogText(fail: string, success: string | undefined): string {
+  const ok = success === undefined || success === '' ? '0' : success
+  return Number(fail) === 0 ? `本次核销成功${ok}张，请继续核销` : `本次核销成功${ok}张，失败${fail}张，请继续核销`
+}
+
+export interface ResultState {
+  failRecord: ErrInfo
+  item: VerificationItem
+  records: VerifyRecord[]
+  first: VerifyRecord | null
+  isWork: boolean
+  /** Text of the count dialog, or null when no dialog shows. */
+  dialog: string | null
+}
+
+/** Reads the result page's query. */
+export function readResultQuery(q: Record<string, string | undefined>): ResultState {
+  let failRecord: ErrInfo = {}
+  if (q.errInfo !== undefined) {
+    try {
+      const v: unknown = JSON.parse(q.errInfo)
+      failRecord = isRecord(v) ? (v as ErrInfo) : { msg: TEXT_BAD_PARAMS }
+    } catch {
+      failRecord = { msg: TEXT_BAD_PARAMS }
+    }
+  }
+  let item: VerificationItem = {}
+  if (q.orderInfo !== undefined) {
+    const v = parseQueryRecord(q.orderInfo)
+    item = isRecord(v) ? (v as VerificationItem) : {}
+  }
+  let records: VerifyRecord[] = []
+  if (q.confirmInfo !== undefined) {
+    const v: unknown = parseQueryRecord(q.confirmInfo)
+    records = Array.isArray(v) ? v.map((r) => (isRecord(r) ? (r as VerifyRecord) : {})) : []
+  }
+  return {
+    failRecord,
+    item,
+    records,
+    first: records[0] ?? null,
+    isWork: q.isWork === '1',
+    dialog: q.fail !== undefined && q.fail !== '' ? countDialogText(q.fail, q.success) : null,
+  }
+}
+
+/** Workbench mode: a code longer than 12 characters is an in-store coupon, a shorter one a pickup code. */
+export function businessOfCode(code: string): 0 | 1 {
+  return code.length > 12 ? 0 : 1
+}
