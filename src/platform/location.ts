@@ -74,26 +74,36 @@ export function wgs84ToGcj02(p: Position): Position {
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
 
-export const webLocation: LocationService = {
-  getLocation(o = {}) {
-    const fixed = fixedPosition()
-    if (fixed) return Promise.resolve(fixed)
-    return new Promise((resolve, reject) => {
-      if (typeof navigator === 'undefined' || !navigator.geolocation) {
-        reject(new Error('getLocation:fail no position service'))
-        return
-      }
-      navigator.geolocation.getCurrentPosition(
-        (pos) => {
-          const p = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
-          resolve(o.type === 'gcj02' ? wgs84ToGcj02(p) : p)
-        },
-        (err) => reject(new Error(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message || 'no position'}`)),
-        { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
-      )
-    })
-  },
+type GeoSource = Pick<Geolocation, 'getCurrentPosition'>
+
+/** The browser's position service; `fixed` gives a set position that wins over it. */
+export function createWebLocation(o: { geolocation?: () => GeoSource | undefined; fixed?: () => Position | null } = {}): LocationService {
+  const geo = o.geolocation ?? (() => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined))
+  const fixed = o.fixed ?? fixedPosition
+  return {
+    getLocation(q = {}) {
+      const f = fixed()
+      if (f) return Promise.resolve({ ...f })
+      return new Promise((resolve, reject) => {
+        const g = geo()
+        if (!g) {
+          reject(new Error('getLocation:fail no position service'))
+          return
+        }
+        g.getCurrentPosition(
+          (pos) => {
+            const p = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
+            resolve(q.type === 'gcj02' ? wgs84ToGcj02(p) : p)
+          },
+          (err) => reject(new Error(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message || 'no position'}`)),
+          { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
+        )
+      })
+    },
+  }
 }
+
+export const webLocation: LocationService = createWebLocation()
 
 let impl: LocationService = webLocation
 export function setLocationService(s: LocationService): void {
