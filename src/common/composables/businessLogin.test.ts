@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { businessLogin } from './businessLogin'
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { envelope, installFakeHttp } from '../../../tests/unit/fakeHttp'
+
+const pair = { mtoken: 'new-t', mrefreshToken: 'new-r', accountType: 1 }
+
+describe('business re-login', () => {
+  it('sends the stored tenant code and stores the new login', async () => {
+    setStorageSync('lesscode', 'rk')
+    setStorageSync('showChooseArea', true)
+    const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))
+    const reply = await businessLogin(-1)
+    expect(reply?.status).toBe(200)
+    expect(calls[0].url).toMatch(/\/merchant\/mlapi\/lesseeLogin$/)
+    expect(calls[0].data).toEqual({ lesseeCode: 'rk', goodsOperateType: -1 })
+    expect(Object.fromEntries(['mToken', 'mrefreshToken', 'accountType', 'currentLessCode', 'goodsOperateType'].map((k) => [k, getStorageSync(k)]))).toEqual({
+      mToken: 'new-t',
+      mrefreshToken: 'new-r',
+      accountType: 1,
+      currentLessCode: 'rk',
+      goodsOperateType: -1,
+    })
+    expect(storageKeys()).not.toContain('showChooseArea')
+  })
+
+  it('falls back to the build tenant, or takes the code it is given', async () => {
+    const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))
+    await businessLogin(0)
+    await businessLogin(1, { lesseeCode: 'solmar' })
+    expect(calls.map((c) => c.data)).toEqual([
+      { lesseeCode: 'tolvane', goodsOperateType: 0 },
+      { lesseeCode: 'solmar', goodsOperateType: 1 },
+    ])
+    expect(getStorageSync('currentLessCode')).toBe('solmar')
+  })
+
+  it.each([
+    ['a refused re-login', () => envelope(500), 500],
+    ['status 200 without obj', () => envelope(200), undefined],
+    ['status 200 with null tokens', () => envelope(200, { obj: { mtoken: null, mrefreshToken: null, accountType: 0 } }), undefined],
+    ['a time-out', () => ({ statusCode: 0, data: '', errMsg: 'request:fail timeout' }), undefined],
+  ] as const)('%s stores nothing', async (_n, answer, status) => {
+    setStorageSync('mToken', 'old-t')
+    installFakeHttp(answer)
+    const reply = await businessLogin(0)
+    expect(reply?.status).toBe(status)
+    expect(getStorageSync('mToken')).toBe('old-t')
+    expect(storageKeys().sort()).toEqual(['mToken'])
+  })
+})
