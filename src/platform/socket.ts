@@ -47,70 +47,83 @@ function decode(data: unknown): string | null {
   return null
 }
 
-export const webSocketService: SocketService = {
-  connect(url, handlers, opts = {}) {
-    const ws = new WebSocket(url)
-    ws.binaryType = 'arraybuffer'
-    let h: SocketHandlers | null = handlers
-    let closedResolve: (() => void) | null = null
-    const closed = new Promise<void>((resolve) => (closedResolve = resolve))
+/** What the service needs of a WebSocket constructor (the browser's, or a compatible one). */
+export type WebSocketCtor = new (url: string) => WebSocket
 
-    const limit = opts.connectTimeout ?? NETWORK_TIMEOUTS.connectSocket
-    let connectTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
-      connectTimer = null
-      if (ws.readyState !== WebSocket.CONNECTING) return
-      const report = h
-      h = null
-      try {
-        ws.close()
-      } catch {
-        /* already failing */
-      }
-      report?.onError?.(new Error('connectSocket:fail timeout'))
-    }, limit)
-    const stopConnectTimer = () => {
-      if (connectTimer) clearTimeout(connectTimer)
-      connectTimer = null
-    }
+const CONNECTING = 0
+const OPEN = 1
+const CLOSED = 3
 
-    ws.addEventListener('open', () => {
-      stopConnectTimer()
-      h?.onOpen?.()
-    })
-    ws.addEventListener('message', (ev: MessageEvent) => {
-      const text = decode(ev.data)
-      if (text !== null) h?.onMessage?.(text)
-    })
-    ws.addEventListener('error', (ev) => {
-      h?.onError?.(ev)
-    })
-    ws.addEventListener('close', (ev: CloseEvent) => {
-      stopConnectTimer()
-      closedResolve?.()
-      h?.onClose?.({ code: ev.code, reason: ev.reason })
-    })
+export function createWebSocketService(Ctor: WebSocketCtor = globalThis.WebSocket): SocketService {
+  return {
+    connect(url, handlers, opts = {}) {
+      const ws = new Ctor(url)
+      ws.binaryType = 'arraybuffer'
+      let h: SocketHandlers | null = handlers
+      let closedResolve: (() => void) | null = null
+      const closed = new Promise<void>((resolve) => (closedResolve = resolve))
 
-    return {
-      send(data) {
-        if (ws.readyState !== WebSocket.OPEN) throw new Error('sendSocketMessage:fail not open')
-        ws.send(data)
-      },
-      detach() {
+      const limit = opts.connectTimeout ?? NETWORK_TIMEOUTS.connectSocket
+      let connectTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+        connectTimer = null
+        if (ws.readyState !== CONNECTING) return
+        const report = h
         h = null
-      },
-      close(code = 1000, reason = '') {
-        h = null
-        stopConnectTimer()
-        if (ws.readyState === WebSocket.CLOSED) return Promise.resolve()
         try {
-          ws.close(code, reason)
-        } catch (e) {
-          return Promise.reject(e)
+          ws.close()
+        } catch {
+          /* already failing */
         }
-        return closed
-      },
-    }
-  },
+        report?.onError?.(new Error('connectSocket:fail timeout'))
+      }, limit)
+      const stopConnectTimer = () => {
+        if (connectTimer) clearTimeout(connectTimer)
+        connectTimer = null
+      }
+
+      ws.addEventListener('open', () => {
+        stopConnectTimer()
+        h?.onOpen?.()
+      })
+      ws.addEventListener('message', (ev: MessageEvent) => {
+        const text = decode(ev.data)
+        if (text !== null) h?.onMessage?.(text)
+      })
+      ws.addEventListener('error', (ev) => {
+        h?.onError?.(ev)
+      })
+      ws.addEventListener('close', (ev: CloseEvent) => {
+        stopConnectTimer()
+        closedResolve?.()
+        h?.onClose?.({ code: ev.code, reason: ev.reason })
+      })
+
+      return {
+        send(data) {
+          if (ws.readyState !== OPEN) throw new Error('sendSocketMessage:fail not open')
+          ws.send(data)
+        },
+        detach() {
+          h = null
+        },
+        close(code = 1000, reason = '') {
+          h = null
+          stopConnectTimer()
+          if (ws.readyState === CLOSED) return Promise.resolve()
+          try {
+            ws.close(code, reason)
+          } catch (e) {
+            return Promise.reject(e)
+          }
+          return closed
+        },
+      }
+    },
+  }
+}
+
+export const webSocketService: SocketService = {
+  connect: (url, handlers, opts) => createWebSocketService().connect(url, handlers, opts),
 }
 
 let impl: SocketService = webSocketService

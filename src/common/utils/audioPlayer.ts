@@ -25,6 +25,7 @@ export const IOS_SPACING_MS = 5000
 export const MAX_QUEUED = 100
 
 const queue: string[] = []
+let dropping = false
 
 function speakFirst(): void {
   const text = queue[0]
@@ -62,9 +63,11 @@ function next(): number {
 /** Queues a text and speaks it at once when nothing else is being spoken. */
 export function audioPlay(text: string): void {
   if (queue.length >= MAX_QUEUED) {
-    console.log('[speech] queue full, text dropped')
+    if (!dropping) console.log('[speech] queue full, texts dropped until it drains')
+    dropping = true
     return
   }
+  dropping = false
   queue.push(text)
   if (queue.length === 1) speakFirst()
 }
