@@ -114,3 +114,89 @@ export async function pushNotice(frame: unknown): Promise<number> {
   const r = await fetch(sandboxUrl() + '/__sandbox/notice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(frame) })
   return ((await r.json()) as { delivered: number }).delivered
 }
+
+export interface NavRecord {
+  /** `navigateTo` (a push), `replace` (relaunch, redirect or tab switch), or the failed operation's name. */
+  kind: string
+  /** Route with its query, as the app asked for it (hash form for successful ones). */
+  url: string
+  /** Route path without the leading slash and query. */
+  path: string
+  failed: boolean
+  /** Device storage at the moment the navigation was made. */
+  storage: Record<string, unknown>
+}
+
+/**
+ * Records every page navigation of the context's pages, with a copy of device storage taken at
+ * that moment, also when the target page is not built (the router then logs its failure).
+ * Call before `openApp`.
+ */
+export async function recordNavigation(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(() => {
+    const w = window as unknown as { __nav: unknown[] }
+    w.__nav = []
+    const snap = () => {
+      const o: Record<string, unknown> = {}
+      for (const k of Object.keys(localStorage)) {
+        if (!k.startsWith('kv:')) continue
+        try {
+          o[k.slice(3)] = JSON.parse(localStorage.getItem(k) ?? '').v
+        } catch {
+          /* junk */
+        }
+      }
+      return o
+    }
+    const pathOf = (u: string) => u.replace(/^#?\//, '').split('?')[0]
+    for (const m of ['pushState', 'replaceState'] as const) {
+      const orig = history[m].bind(history)
+      history[m] = (s: unknown, t: string, url?: string | URL | null) => {
+        const u = String(url ?? '')
+        w.__nav.push({ kind: m === 'pushState' ? 'navigateTo' : 'replace', url: u.replace(/^#/, ''), path: pathOf(u), failed: false, storage: snap() })
+        return orig(s, t, url)
+      }
+    }
+    const err = console.error.bind(console)
+    console.error = (...a: unknown[]) => {
+      const m = /\[router\] (\w+):fail page "([^"]+)" is not found/.exec(a.map(String).join(' '))
+      if (m) w.__nav.push({ kind: m[1], url: m[2], path: pathOf(m[2]), failed: true, storage: snap() })
+      err(...a)
+    }
+  })
+}
+
+export async function navigations(page: Page): Promise<NavRecord[]> {
+  return page.evaluate(() => (window as unknown as { __nav: NavRecord[] }).__nav ?? [])
+}
+
+/** Waits for the first navigation to `path` (route without leading slash) and returns it. */
+export async function waitForNavigation(page: Page, path: string, timeout = 10000): Promise<NavRecord> {
+  const h = await page.waitForFunction((p) => ((window as unknown as { __nav?: NavRecord[] }).__nav ?? []).find((n) => n.path === p) ?? null, path, { timeout })
+  return (await h.jsonValue()) as NavRecord
+}
+
+export interface ApiCall {
+  /** Path below the API root, e.g. `/merchant/mvapi/commonLogin`. */
+  path: string
+  method: string
+  headers: Record<string, string>
+  body: any
+}
+
+/** Collects the API and file-store requests that the context's pages send (their own, not the sandbox log). */
+export function captureApiCalls(ctx: BrowserContext): ApiCall[] {
+  const calls: ApiCall[] = []
+  const root = sandboxUrl()
+  ctx.on('request', (r) => {
+    if (!r.url().startsWith(root) || r.method() === 'OPTIONS') return
+    let body: unknown = undefined
+    try {
+      body = r.postDataJSON()
+    } catch {
+      body = r.postData()
+    }
+    calls.push({ path: new URL(r.url()).pathname, method: r.method(), headers: r.headers(), body })
+  })
+  return calls
+}

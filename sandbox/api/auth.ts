@@ -144,7 +144,9 @@ api('/merchant/mlapi/lesseeLogin', (ctx: Ctx) => {
   if (!account) return fail('账号不存在')
   const lessee = account.lessees.find((l) => l.lesseeCode === code)
   if (!lessee) return fail('当前账号未入驻该地域')
-  const g = b.goodsOperateType === undefined || b.goodsOperateType === '' ? 0 : Number(b.goodsOperateType)
+  // A customised build sends no mode: the tenant's store is used, the in-store one first.
+  const noMode = b.goodsOperateType === undefined || b.goodsOperateType === ''
+  const g = noMode ? (lessee.merchants.find((m) => m.goodsOperateType === 0) ?? lessee.merchants[0])?.goodsOperateType ?? 0 : Number(b.goodsOperateType)
   if (![-1, 0, 1, 2].includes(g)) return fail('业务类型错误')
   let merchantId: string | null
   if (g === -1) {
