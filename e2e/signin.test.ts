@@ -176,6 +176,30 @@ describe('customised edition sign-in', () => {
     await p.ctx.close()
   })
 
+  it('odd replies and a lost connection stop the road quietly and give the button back', async () => {
+    const p = await loginPage()
+    let answer: 'no-obj' | 'null-tokens' | 'abort' = 'no-obj'
+    await p.page.route('**/merchant/mvapi/commonLogin', (r) =>
+      answer === 'abort'
+        ? r.abort('internetdisconnected')
+        : r.fulfill({ contentType: 'application/json', body: JSON.stringify(answer === 'no-obj' ? { status: 200, msg: '' } : { status: 200, msg: '', obj: { mtoken: null, lesseeId: null } }) }),
+    )
+    const errors: string[] = []
+    p.page.on('pageerror', (e) => errors.push(e.message))
+    for (const a of ['no-obj', 'null-tokens', 'abort'] as const) {
+      answer = a
+      await passwordSignIn(p, '13800000001')
+      await p.page.waitForSelector('.login-button:not(.van-button--loading):not(.van-button--disabled)')
+      await p.page.waitForTimeout(300)
+      expect(await storageKeys(p.page), a).toEqual(['protocolFlag'])
+    }
+    expect(errors).toEqual([])
+    expect(await topRoute(p.page)).toBe('pages/login/login')
+    expect(named(p.calls, 'commonLogin')).toHaveLength(3)
+    expect(named(p.calls, 'lesseeLogin')).toHaveLength(0)
+    await p.ctx.close()
+  })
+
   it('the hidden spot opens the tenant-code dialog on the eleventh tap; only a valid code is stored', async () => {
     const p = await loginPage()
     await fullForm(p)
