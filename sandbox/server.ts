@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import { apiRoutes, createSession, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
 import { attachSocket, pushNotice, dropSockets } from './ws.ts'
+import { recordNoticeIncome } from './api/store.ts'
 
 export interface LoggedRequest {
   method: string
@@ -129,6 +130,8 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
       }
       if (path === '/__sandbox/requests') return send(res, 200, JSON.stringify(log))
       if (path === '/__sandbox/notice') {
+        // An order notice is also the store's newest income row, as on the platform.
+        recordNoticeIncome(body ?? {}, state)
         const n = pushNotice(body ?? {}, state)
         return send(res, 200, JSON.stringify({ ok: true, delivered: n }))
       }

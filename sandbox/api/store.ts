@@ -176,7 +176,16 @@ export function addIncome(state: State, merchantId: string, row: Omit<IncomeRow,
  */
 export function recordNoticeIncome(body: unknown, state: State): void {
   const raw = (body ?? {}) as Record<string, any>
-  const frame = (raw.frame && typeof raw.frame === 'object' ? raw.frame : raw) as Record<string, any>
+  let frame: Record<string, any> = raw
+  if (raw.frame && typeof raw.frame === 'object') frame = raw.frame
+  else if (typeof raw.text === 'string') {
+    try {
+      frame = JSON.parse(raw.text)
+    } catch {
+      return
+    }
+  }
+  if (!frame || typeof frame !== 'object') return
   if (String(frame.msgType) !== '1') return
   const merchantId = String(frame.merchantId ?? '')
   if (!(state.merchants as any[]).some((m) => String(m.id) === merchantId)) return
