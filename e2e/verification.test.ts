@@ -83,16 +83,16 @@ const route = (path: string, q: Record<string, string>) =>
 
 describe('coupon verification page', () => {
   it('verifies a code alone and shows its records on the result page', async () => {
-    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000021` })
+    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000091` })
     const v = page.locator(pageSel(VERIFY))
     await v.locator('.title', { hasText: '当季鲜切水果拼盘' }).waitFor()
-    expect(await v.innerText()).toContain('1001000000000021')
+    expect(await v.innerText()).toContain('1001000000000091')
     expect(await v.innerText()).toContain('待使用')
     expect(await v.locator('.remaining').count()).toBe(0)
     await v.locator('.notes', { hasText: '自购买日起30天内有效' }).waitFor()
     const body = await v.innerText()
     expect(body).toContain('购买后 30 天内到店使用')
-    expect(body).toContain('订单编号：T20240521000202')
+    expect(body).toContain('订单编号：T20240521000909')
     expect(body).toContain('待核销商品数量：1')
     expect(body).toContain('订单总价：￥12.5')
     expect(body).not.toMatch(/undefined|NaN/)
@@ -100,7 +100,7 @@ describe('coupon verification page', () => {
 
     await tapConfirm(page)
     await waitForRoute(page, RESULT)
-    expect(callsTo(calls, '/confirmVerifyCardBatch').map((c) => c.body)).toEqual([{ itemCodes: ['1001000000000021'] }])
+    expect(callsTo(calls, '/confirmVerifyCardBatch').map((c) => c.body)).toEqual([{ itemCodes: ['1001000000000091'] }])
     await dialogSays(page, '本次核销成功1张，请继续核销')
     expect(await text(page, '.van-dialog__header')).toBe('提示!')
     await page.locator('.van-dialog button', { hasText: '好的' }).click()
@@ -122,11 +122,16 @@ describe('coupon verification page', () => {
     await shot(page, 'verification-result-single')
     await r.locator('.record-row').click()
     expect(await r.locator('.record-detail').count()).toBe(0)
+    await r.locator('.record-row').click()
+    await r.locator('.order-link').click()
+    await expect
+      .poll(async () => decodeURIComponent(await page.evaluate(() => location.hash)))
+      .toContain('pages/orderIndex/orderDetail/onlineOrder?orderSn=T20240521000909&workManager=false')
     await ctx.close()
   })
 
   it('sends the current code and the checked remaining codes in list order; a batch with one failure reports it', async () => {
-    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000011` })
+    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000101` })
     const v = page.locator(pageSel(VERIFY))
     const all = v.locator('.check-all')
     await all.waitFor()
@@ -135,7 +140,7 @@ describe('coupon verification page', () => {
     expect(await all.innerText()).toBe('全部勾选 (3/3)')
     await all.click()
     expect(await all.innerText()).toBe('全部勾选 (3/3)')
-    await v.locator('.code-box', { hasText: '1001000000000013' }).click()
+    await v.locator('.code-box', { hasText: '1001000000000103' }).click()
     expect(await all.innerText()).toBe('全部勾选 (2/3)')
     // The snapshot has validity dates and a description whose script parts are dropped.
     await v.locator('.notes', { hasText: '有效期：2024-05-01至2024-12-31（周末、法定节日通用）' }).waitFor()
@@ -146,7 +151,7 @@ describe('coupon verification page', () => {
 
     await tapConfirm(page)
     await waitForRoute(page, RESULT)
-    expect(callsTo(calls, '/confirmVerifyCardBatch')[0].body).toEqual({ itemCodes: ['1001000000000011', '1001000000000012', '1001000000000014'] })
+    expect(callsTo(calls, '/confirmVerifyCardBatch')[0].body).toEqual({ itemCodes: ['1001000000000101', '1001000000000102', '1001000000000104'] })
     await dialogSays(page, '本次核销成功3张，请继续核销')
     await page.locator('.van-dialog button', { hasText: '好的' }).click()
     expect(await page.locator(pageSel(RESULT)).locator('.record').count()).toBe(3)
@@ -178,6 +183,29 @@ describe('coupon verification page', () => {
     await tapConfirm(page)
     await expect.poll(() => callsTo(calls, '/confirmVerifyCardBatch').length).toBe(2)
     await ctx.close()
+
+    // Refusals that arrive as failed requests with a body, and replies of other statuses.
+    const odd = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000013` })
+    const answers = [
+      { status: 500, body: { status: 500, msg: '部分券码已退款', obj: { success: 1, fail: 1, total: 2 } } },
+      { status: 500, body: { status: 500, msg: '核销失败', obj: { success: 0, fail: 2, total: 2 } } },
+      { status: 502, body: { status: 502, msg: 'bad gateway' } },
+      { status: 200, body: { status: 400, msg: '参数错误' } },
+    ]
+    let n = 0
+    await odd.page.route('**/confirmVerifyCardBatch', (x) => {
+      const a = answers[n++]
+      return x.fulfill({ status: a.status, contentType: 'application/json', body: JSON.stringify(a.body) })
+    })
+    await odd.page.locator(pageSel(VERIFY)).locator('.title').waitFor()
+    for (const expected of ['部分券码已退款', '订单状态已变动，请重新扫码核销', null, '参数错误']) {
+      await tapConfirm(odd.page)
+      if (expected) await toastSays(odd.page, expected)
+      await odd.page.locator('.native-band-button').waitFor({ state: 'visible' })
+      expect(await topRoute(odd.page)).toBe(VERIFY)
+    }
+    expect(n).toBe(4)
+    await odd.ctx.close()
 
     const limited = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000051` })
     await limited.page.locator(pageSel(VERIFY)).locator('.title').waitFor()
@@ -311,9 +339,10 @@ describe('continuing to scan from the result page', () => {
   })
 
   it('normal mode: back relaunches the in-store home', async () => {
-    const { ctx, page, log } = await signedIn({ phone: '13800000001', route: route(RESULT, success) })
+    const { ctx, page } = await signedIn({ phone: '13800000001', route: route(RESULT, success) })
     await page.locator(pageSel(RESULT)).locator('.van-nav-bar__left').click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/index/index' || log.some((l) => l.includes('reLaunch') && l.includes('pages/index/index'))).toBe(true)
+    await waitForRoute(page, 'pages/index/index')
+    expect(await page.locator(pageSel(RESULT)).count()).toBe(0)
     await ctx.close()
   })
 
@@ -382,6 +411,63 @@ describe('continuing to scan from the result page', () => {
   })
 })
 
+describe('codes scanned on the in-store home', () => {
+  async function scanOnHome(page: Page, code: string): Promise<void> {
+    await page.locator('[data-test="tile-verify"]').click()
+    await scanTyped(page, code)
+  }
+
+  it('an item code opens the verification page, an EG code the exchange result, a tk: code the benefits card', async () => {
+    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: '/pages/index/index' })
+    await page.locator('[data-test="tile-verify"]').waitFor()
+    await scanOnHome(page, '1001000000000013')
+    await waitForRoute(page, VERIFY)
+    await page.locator(pageSel(VERIFY)).locator('.current .code', { hasText: '1001000000000013' }).waitFor()
+    await page.locator(pageSel(VERIFY)).locator('.van-nav-bar__left').click()
+    await waitForRoute(page, 'pages/index/index')
+    // The verification page loads the code again; refused this time, it goes back by itself.
+    let lookups = 0
+    await page.route('**/verifyCardInfo', (x) =>
+      ++lookups === 1 ? x.continue() : x.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '该券码已核销' }) }),
+    )
+    await scanOnHome(page, '1001000000000013')
+    await waitForRoute(page, VERIFY)
+    await toastSays(page, '该券码已核销')
+    await waitForRoute(page, 'pages/index/index')
+    expect(lookups).toBe(2)
+    await page.unroute('**/verifyCardInfo')
+
+    await scanOnHome(page, 'EG20240001')
+    await waitForRoute(page, 'pages/verifyResult/verifyResult')
+    const ex = page.locator('.verify-result')
+    await ex.locator('.text', { hasText: '兑换成功' }).waitFor()
+    expect(await ex.locator('.pic').getAttribute('src')).toContain('success.png')
+    expect(callsTo(calls, '/verifyCoponCode').map((c) => c.body)).toEqual([{ couponVerifyCode: 'EG20240001' }])
+    // Back goes two pages, as far as the stack allows: here to the home.
+    await ex.locator('.van-nav-bar__left').click()
+    await waitForRoute(page, 'pages/index/index')
+
+    await scanOnHome(page, 'EG20240003')
+    await page.locator('.verify-result .text', { hasText: '兑换券已过期' }).waitFor()
+    expect(await page.locator('.verify-result .pic').getAttribute('src')).toContain('fail.png')
+    await shot(page, 'exchange-expired')
+    await page.locator('.verify-result .van-nav-bar__left').click()
+    await waitForRoute(page, 'pages/index/index')
+
+    await scanOnHome(page, 'tk:CARD8803')
+    await waitForRoute(page, 'pages/equityCard/equityCard')
+    expect(callsTo(calls, '/getUserBenefits').map((c) => c.body)).toEqual([{ token: 'CARD8803' }, { token: 'CARD8803' }])
+    await page.locator('.equity-card .discount-box', { hasText: '支付折扣：9.5折' }).waitFor()
+    expect(await page.locator('.equity-card .benefit').count()).toBe(0)
+    await page.locator('.equity-card .discount-box').click()
+    await page.locator('.equity-card .bottom button').click()
+    await toastSays(page, '核销成功')
+    // The page closes itself 1500 ms after a successful use.
+    await waitForRoute(page, 'pages/index/index')
+    await ctx.close()
+  })
+})
+
 describe('exchange coupon result', () => {
   async function exchange(token: string, code: string): Promise<{ status: number; msg: string }> {
     const r = await fetch(sandboxUrl() + '/merchant/mlapi/coupon/verifyCoponCode', { method: 'POST', headers: { 'Content-Type': 'application/json', mToken: token, lesseeCode: 'tolvane' }, body: JSON.stringify({ couponVerifyCode: code }) })
@@ -446,6 +532,8 @@ describe('benefits card', () => {
     await p.locator('.discount-box').click()
     expect(await p.locator('.benefit .mark').count()).toBe(0)
     expect(await p.locator('.discount-box .mark').count()).toBe(1)
+    expect(await button.isDisabled()).toBe(false)
+    await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('1')
     await shot(page, 'equity-card-discount')
     await p.locator('.discount-box').click()
     expect(await button.isDisabled()).toBe(true)
