@@ -1,0 +1,149 @@
+/**
+ * Stand-in for the map provider's SDK service and its map tiles.
+ * - `GET /map/sdk/reverseGeocoder?location=lat,lng&key=…`: reverse geocoding in the SDK's reply
+ *   form (`status` 0 with `result.address` and `result.formatted_addresses.recommend`), named
+ *   after the nearest place of `data/mapPlaces.json`. More than five requests within a second
+ *   for one key are refused with `status` 120, as the provider does.
+ * - `GET /map/tiles/{z}/{x}/{y}.png`: one plain tile for every position.
+ * - `GET /__sandbox/map-sdk?tooFrequent=1|0`: lets tests force (or stop forcing) the 120 reply
+ *   (a reset of the sandbox stops it too).
+ * The key: when the sandbox runs with SANDBOX_MAP_SDK_KEY it must be that key; otherwise it must
+ * be empty (a build without one) or of the SDK's form, six groups of five capitals and digits.
+ */
+import { deflateSync } from 'node:zlib'
+import { getRoutes } from '../server.ts'
+
+interface Place {
+  name: string
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+}
+
+const json = (o: unknown) => ({ body: JSON.stringify(o) })
+
+const SDK_KEY = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/
+function keyError(q: URLSearchParams): boolean {
+  if (!q.has('key')) return true
+  const key = q.get('key') ?? ''
+  const required = process.env.SANDBOX_MAP_SDK_KEY
+  if (required) return key !== required
+  return key !== '' && !SDK_KEY.test(key)
+}
+
+/** Request times per key and the forced refusal live in the state, so a reset clears them. */
+function sdkState(state: Record<string, any>): { recent: Map<string, number[]>; forceTooFrequent: boolean } {
+  state.mapSdk ??= { recent: new Map<string, number[]>(), forceTooFrequent: false }
+  return state.mapSdk
+}
+
+function tooFrequent(state: Record<string, any>, key: string, now = Date.now()): boolean {
+  const s = sdkState(state)
+  const times = (s.recent.get(key) ?? []).filter((t) => now - t < 1000)
+  times.push(now)
+  s.recent.set(key, times)
+  return s.forceTooFrequent || times.length > 5
+}
+
+const STREETS = ['文晖路', '凤起路', '庆春路', '解放路', '延安路', '体育场路', '环城北路', '中河路']
+
+getRoutes.set('/map/sdk/reverseGeocoder', (q, state) => {
+  if (keyError(q)) return json({ status: 311, message: 'key格式错误' })
+  const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(q.get('location') ?? '')
+  if (!m) return json({ status: 310, message: '请求参数信息有误' })
+  if (tooFrequent(state, q.get('key') ?? '')) return json({ status: 120, message: '此key每秒请求量已达到上限' })
+  const lat = Number(m[1])
+  const lng = Number(m[2])
+  let best: Place | null = null
+  let bestD = Infinity
+  for (const p of (state.mapPlaces ?? []) as Place[]) {
+    const d = Math.hypot(p.latitude - lat, p.longitude - lng)
+    if (d < bestD) {
+      best = p
+      bestD = d
+    }
+  }
+  // A street and number that change as the map moves by a few metres.
+  const cell = Math.abs(Math.round(lat * 2000) * 31 + Math.round(lng * 2000))
+  const street = STREETS[cell % STREETS.length]
+  const number = (cell % 300) + 1
+  const near = best && bestD <= 0.5 ? best : null
+  const district = near ? near.province + near.city + near.district : ''
+  const recommend = (near ? near.district : '') + street + number + '号'
+  const pois = near && q.get('get_poi') === '1' ? [{ title: near.name, address: district + street }] : []
+  return json({
+    status: 0,
+    message: 'query ok',
+    result: {
+      location: { lat, lng },
+      address: district + street + number + '号',
+      formatted_addresses: { recommend, rough: street },
+      pois,
+    },
+  })
+})
+
+getRoutes.set('/__sandbox/map-sdk', (q, state) => {
+  const s = sdkState(state)
+  if (q.has('tooFrequent')) s.forceTooFrequent = q.get('tooFrequent') === '1'
+  return json({ ok: true, tooFrequent: s.forceTooFrequent })
+})
+
+// ---- tiles ------------------------------------------------------------------
+
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
+  }
+  return ~c >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** A 256 px tile: a light ground with a faint grid, so that moving the map can be seen. */
+function plainTile(): Buffer {
+  const size = 256
+  const rows: Buffer[] = []
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3)
+    for (let x = 0; x < size; x++) {
+      const line = x % 64 === 0 || y % 64 === 0
+      const road = x === 0 || y === 0
+      const [r, g, b] = road ? [214, 219, 226] : line ? [228, 232, 237] : [243, 244, 246]
+      row[1 + x * 3] = r
+      row[2 + x * 3] = g
+      row[3 + x * 3] = b
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // truecolour
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const TILE = plainTile()
+const TILE_PATH = /^\/map\/tiles\/\d{1,2}\/-?\d+\/-?\d+\.png$/
+const tileRoute = () => ({ type: 'image/png', body: TILE })
+
+// The GET routes are looked up by exact path; tiles are answered for any z/x/y.
+const exactGet = getRoutes.get.bind(getRoutes)
+getRoutes.get = (path: string) => exactGet(path) ?? (TILE_PATH.test(path) ? tileRoute : undefined)
