@@ -26,8 +26,8 @@ export default mergeConfig(
             globalSetup: ['e2e/global-setup.ts'],
             testTimeout: 60000,
             hookTimeout: 120000,
-            fileParallelism: true,
-            maxWorkers: 4,
+            // One fake platform serves every file and tests reset it: files run one after another.
+            fileParallelism: false,
           },
         },
       ],

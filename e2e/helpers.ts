@@ -23,7 +23,7 @@ export interface OpenOptions {
   edition?: Edition
   /** Route with query, e.g. `/pages/login/login`; empty = the entry page. */
   route?: string
-  /** Device storage to start with (values keep their types). */
+  /** Device storage to start with (values keep their types); when given, the device store starts empty but for these. */
   storage?: Record<string, unknown>
   platform?: 'ios' | 'android' | 'other'
 }
@@ -36,14 +36,16 @@ export async function newPhone(browser: Browser): Promise<BrowserContext> {
 export async function openApp(ctx: BrowserContext, o: OpenOptions = {}): Promise<Page> {
   const page = await ctx.newPage()
   const storage = o.storage ?? {}
+  const fresh = o.storage !== undefined
   await page.addInitScript(
-    ({ storage, platform }) => {
+    ({ storage, platform, fresh }) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
+      if (fresh) for (const k of Object.keys(localStorage)) if (k.startsWith('kv:')) localStorage.removeItem(k)
       for (const [k, v] of Object.entries(storage)) localStorage.setItem('kv:' + k, JSON.stringify({ v }))
       if (platform) localStorage.setItem('platform:force', platform)
     },
-    { storage, platform: o.platform ?? '' },
+    { storage, platform: o.platform ?? '', fresh },
   )
   const base = appUrl(o.edition ?? 'custom')
   await page.goto(base + '/' + (o.route ? '#' + o.route : ''))
@@ -71,7 +73,7 @@ export async function topRoute(page: Page): Promise<string> {
 }
 
 export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout })
+  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout, polling: 100 })
 }
 
 export async function readStorage(page: Page, key: string): Promise<unknown> {

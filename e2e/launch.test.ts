@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { createSession, launchBrowser, newPhone, openApp, readStorage, resetSandbox, shot, waitForRoute } from './helpers'
+
+let browser: Browser
+let ctx: BrowserContext
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetSandbox()
+  ctx = await newPhone(browser)
+  return () => ctx.close()
+})
+
+describe('launch routing', () => {
+  it('without a token both editions open the login page, whatever commonPage holds', async () => {
+    for (const edition of ['custom', 'platform'] as const) {
+      const page = await openApp(ctx, { edition, storage: { commonPage: 'pages/index/index', protocolFlag: true } })
+      await waitForRoute(page, 'pages/login/login')
+    }
+  })
+
+  it('an unfinished area choice drops the token and leads to the login page', async () => {
+    const s = await createSession({ phone: '13800000001' })
+    const page = await openApp(ctx, { storage: { mToken: s.mToken, showChooseArea: true, protocolFlag: true } })
+    await waitForRoute(page, 'pages/login/login')
+    expect(await readStorage(page, 'mToken')).toBe('')
+    expect(await readStorage(page, 'showChooseArea')).toBe('')
+  })
+
+  it('customised edition with a token opens the in-store home, whatever commonPage holds', async () => {
+    const s = await createSession({ phone: '13800000001' })
+    const page = await openApp(ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, commonPage: 'pages/switchArea/switchArea', protocolFlag: true } })
+    await waitForRoute(page, 'pages/index/index')
+  })
+
+  it('platform edition with a token reopens commonPage, or the login page when none is recorded', async () => {
+    const s = await createSession({ phone: '13900000003', lesseeCode: 'tfq' })
+    const storage = { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: 'tfq', currentLesseeId: s.lesseeId, loginPhone: { phone: '13900000003' }, protocolFlag: true }
+    const page = await openApp(ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/switchArea/switchArea' } })
+    await waitForRoute(page, 'pages/switchArea/switchArea')
+    const empty = await openApp(ctx, { edition: 'platform', storage })
+    await waitForRoute(empty, 'pages/login/login')
+  })
+})
+
+describe('agreement prompt on iOS', () => {
+  it('asks once: the links open the agreement pages, "同意" stores the flag and goes back to the login page', async () => {
+    const page = await openApp(ctx, { platform: 'ios' })
+    await waitForRoute(page, 'pages/login/protocol')
+    await page.getByText('用户协议和隐私政策概要').waitFor()
+    await shot(page, 'protocol-ios')
+    await page.getByText('同意', { exact: true }).click()
+    await waitForRoute(page, 'pages/login/login')
+    expect(await readStorage(page, 'protocolFlag')).toBe(true)
+    await page.reload()
+    await waitForRoute(page, 'pages/login/login')
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => location.hash)).not.toContain('protocol')
+  })
+
+  it('Android never shows it', async () => {
+    const page = await openApp(ctx, { platform: 'android' })
+    await waitForRoute(page, 'pages/login/login')
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => location.hash)).not.toContain('protocol')
+  })
+})
+
+describe('requests', () => {
+  it('a call that never answers shows "请求超时" after 15 s', async () => {
+    const s = await createSession({ phone: '13800000001' })
+    const p = await openApp(ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true } })
+    // never answered
+    await p.route('**/merchant/mlapi/merchant/homeInfo', () => {})
+    await waitForRoute(p, 'pages/index/index')
+    await p.getByText('请求超时').waitFor({ timeout: 25000 })
+  }, 40000)
+})
