@@ -5,19 +5,7 @@
  */
 import { device } from '@/platform/device'
 import { speech } from '@/platform/speech'
-
-/** What the queue needs of the native speech plugin: `speak` calls back once when done. */
-interface SpeechPlugin {
-  speak(opts: { text: string }, done: () => void): void
-  destroy(): void
-}
-
-function speechPlugin(): SpeechPlugin {
-  return {
-    speak: (opts, done) => void speech.speak(opts.text).then(done, done),
-    destroy: () => speech.cancel(),
-  }
-}
+import { requireNativePlugin } from '@/platform/plugins'
 
 /** Spacing between the starts of two texts on iOS. */
 export const IOS_SPACING_MS = 5000
@@ -36,7 +24,7 @@ function speakFirst(): void {
     setTimeout(next, IOS_SPACING_MS)
     return
   }
-  const plugin = speechPlugin()
+  const plugin = requireNativePlugin('KestroSpeechUniPlugin_speech')
   let called = false
   try {
     plugin.speak({ text: text.replace(/付/g, '负') }, () => {
