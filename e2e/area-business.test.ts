@@ -185,6 +185,11 @@ describe('business-line drawer on the in-store home (platform edition)', () => {
     await openDrawer(page)
     await page.waitForFunction(() => document.querySelectorAll('.cb-entry').length === 3)
     expect(await entries(page)).toEqual(['工作台', '到店业务', '电商业务'])
+    // A tap beside the drawer closes it, and the title bar button opens it again.
+    await page.click('.van-overlay', { position: { x: 350, y: 400 } })
+    await page.waitForSelector('.change-business', { state: 'hidden' })
+    await page.click('.merchant-nav .switch')
+    await page.waitForSelector('.change-business', { state: 'visible' })
     await ctx.close()
   })
 
