@@ -34,9 +34,9 @@ afterEach(() => {
 
 describe('scanner choice', () => {
   it.each([
-    ['android', 'verification', undefined],
-    ['ios', 'verification', undefined],
-    ['android', 'cashier', undefined],
+    ['android', 'verification'],
+    ['ios', 'verification'],
+    ['android', 'cashier'],
   ] as const)('tenant brellin on %s (%s) scans with the system scanner, without a prompt', async (platform, screen) => {
     onSystem(platform, 'brellin')
     expect(await openScanner(SCANNERS[screen])).toBe('EG20240001')
