@@ -68,8 +68,8 @@ describe('business-line drawer', () => {
     document.body.innerHTML = ''
   })
 
-  it('loads the area businesses and reports each merchant that is not home services, in order', async () => {
-    const { calls } = installFakeHttp(answer([t(0, 2, 'A'), t(2, 1, 'H'), t(1, 1, 'B')]))
+  it('loads the area businesses and reports each merchant that is not home services, in order, skipping entries without a mode', async () => {
+    const { calls } = installFakeHttp(answer([t(0, 2, 'A'), t(2, 1, 'H'), { status: 0, merchantId: 'X' }, t(1, 1, 'B')]))
     const w = await drawer()
     expect(calls[0].data).toEqual({ lesseeId: 'L200' })
     expect(w.emitted('o2oMerchantId')).toEqual([
