@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { configureRouter, startRouter, type PageLoader } from '@/platform/router'
+import { configureRouter, onBeforeRelaunch, startRouter, type PageLoader } from '@/platform/router'
+import { closePrompts } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
 import { buildSettings } from '@/app/settings'
@@ -15,6 +16,7 @@ const pages: Record<string, PageLoader> = {}
 for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(/\.vue$/, '')] = loader as PageLoader
 
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
+onBeforeRelaunch(closePrompts)
 configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
 
 // 1. the control kit is imported per component; 2. the Base64 encoder; 3. the app root.

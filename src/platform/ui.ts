@@ -1,5 +1,5 @@
 /** Toasts, modal dialogs, action sheets, loading indicator: the shell's prompts on Vant's function APIs. */
-import { showToast, closeToast, showDialog, showLoadingToast, showConfirmDialog } from 'vant'
+import { showToast, closeToast, showDialog, showLoadingToast, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -108,4 +108,10 @@ export function setStopPullDownRefresh(fn: StopRefresh): void {
 }
 export function stopPullDownRefresh(): void {
   stopRefreshImpl()
+}
+
+/** Closes the modal dialog and the loading indicator (the pages that opened them are gone). */
+export function closePrompts(): void {
+  closeDialog()
+  hideLoading()
 }

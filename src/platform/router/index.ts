@@ -2,6 +2,7 @@ export * from './types'
 export { resolveRoute, parseQuery } from './resolve'
 export {
   configureRouter,
+  onBeforeRelaunch,
   startRouter,
   navigateTo,
   redirectTo,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configureRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, resolveRoute, switchTab } from '.'
+import { configureRouter, getCurrentPages, navigateBack, navigateTo, onBeforeRelaunch, reLaunch, resolveRoute, switchTab } from '.'
 import { onLoad, onShow, onUnload } from './lifecycle'
 import type { RouteRecord } from './types'
 import { mount } from '@vue/test-utils'
@@ -89,12 +89,15 @@ describe('page stack', () => {
 
   it('relaunch from any depth leaves one page, and tab pages load afresh', async () => {
     const w = setup()
+    let closed = 0
+    onBeforeRelaunch(() => closed++)
     await reLaunch('/pages/t1/t1')
     await navigateTo('/pages/a/a')
     await navigateTo('/pages/b/b')
     await reLaunch('/pages/t1/t1')
     expect(routesOf()).toEqual(['pages/t1/t1'])
     expect(log.filter((l) => l.startsWith('t1:load')).length).toBe(2)
+    expect(closed).toBe(2)
     w.unmount()
   })
 

@@ -39,6 +39,12 @@ export const stack = shallowReactive<PageEntry[]>([])
 export const tabCache = shallowReactive(new Map<string, PageEntry>())
 
 let chain: Promise<unknown> = Promise.resolve()
+const relaunchListeners: Array<() => void> = []
+
+/** Runs before every relaunch closes the pages (the shell closes its dialogs there). */
+export function onBeforeRelaunch(fn: () => void): void {
+  relaunchListeners.push(fn)
+}
 
 export function configureRouter(o: {
   routes: RouteRecord[]
@@ -215,7 +221,8 @@ async function open(kind: OpKind, url: string): Promise<void> {
       else unload(old)
     }
   } else {
-    // reLaunch: every page closes, tab pages included.
+    // reLaunch: every page closes, tab pages included, and so do the prompts they left open.
+    for (const fn of relaunchListeners) fn()
     while (stack.length) {
       const e = stack.pop()!
       if (!e.record.tab) unload(e)
