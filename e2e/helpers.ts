@@ -202,3 +202,20 @@ export function captureApiCalls(ctx: BrowserContext): ApiCall[] {
   })
   return calls
 }
+
+/**
+ * Drags a finger from one point to another (touch events, as the control kit's wheels and swipes
+ * listen to). `holdMs` keeps the finger still at the end, so that a wheel does not fling on.
+ */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) })
+    await page.waitForTimeout(16)
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
