@@ -131,7 +131,7 @@ function bulkVerifyRecords(seed: Row, oss: string): Row[] {
       subMerchantId: branches[i % branches.length],
       itemCodeType: 1,
       dayOffset: i < 10 ? 0 : -(i - 8),
-      time: `${pad(20 - (i % 10))}:15:00`,
+      time: `${pad(10 - (i % 10))}:15:00`,
       status: i % 4 === 3 ? 6 : 1,
       statusStr: i % 4 === 3 ? '已退款' : '已核销',
       settlementCode: 'JS2024888800' + pad(i),
