@@ -76,6 +76,13 @@ describe('date-range filter', () => {
     await closeByPage(w)
     expect(w.emitted('changeTagStr')?.at(-1)).toEqual(['自定义', '2024/1/1', '2024/1/31'])
     expect(w.emitted('onChangeTimePickerStatus')).toBeUndefined()
+
+    // Opened again, the range is kept and the wheel under the start row is a fresh one at today.
+    await w.setProps({ filterShow: true })
+    await settle()
+    expect(rows(w).map((r) => r.text())).toEqual(['开始时间：2024/1/1', '结束时间：2024/1/31'])
+    const now = new Date()
+    expect(w.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual([`${now.getFullYear()}年`, `${now.getMonth() + 1}月`, `${now.getDate()}日`])
   })
 
   it('warns at the move that goes past 30 days and drops the range on closing', async () => {
