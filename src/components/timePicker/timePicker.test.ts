@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TimePicker from './timePicker.vue'
 import { getNewDate } from '@/common/utils/utils'
@@ -77,12 +77,24 @@ describe('date-range filter', () => {
     expect(w.emitted('changeTagStr')?.at(-1)).toEqual(['自定义', '2024/1/1', '2024/1/31'])
     expect(w.emitted('onChangeTimePickerStatus')).toBeUndefined()
 
-    // Opened again, the range is kept and the wheel under the start row is a fresh one at today.
-    await w.setProps({ filterShow: true })
-    await settle()
-    expect(rows(w).map((r) => r.text())).toEqual(['开始时间：2024/1/1', '结束时间：2024/1/31'])
-    const now = new Date()
-    expect(w.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual([`${now.getFullYear()}年`, `${now.getMonth() + 1}月`, `${now.getDate()}日`])
+  })
+
+  it('keeps the range when opened again, with a fresh wheel at today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 15, 9))
+    try {
+      const w = await open()
+      await tapTag(w, '自定义')
+      await turnWheel(w, 2024, 3, 10)
+      await closeByPage(w)
+      expect(w.emitted('changeTagStr')?.at(-1)).toEqual(['自定义', '2024/3/10', '2024/03/15'])
+      await w.setProps({ filterShow: true })
+      await settle()
+      expect(rows(w).map((r) => r.text())).toEqual(['开始时间：2024/3/10', '结束时间：2024/03/15'])
+      expect(w.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual(['2024年', '3月', '15日'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('warns at the move that goes past 30 days and drops the range on closing', async () => {
