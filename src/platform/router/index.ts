@@ -12,6 +12,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   stopTopRefresh,
+  systemBack,
   isRegistered,
   getRouteRecord,
   resetRouter,
@@ -19,6 +20,6 @@ export {
   tabCache,
 } from './router'
 export type { NavOptions, PageEntry } from './router'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage, PAGE_KEY } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, PAGE_KEY } from './lifecycle'
 export type { PageHandle } from './lifecycle'
 export { default as PageHost } from './PageHost.vue'

@@ -30,6 +30,11 @@ export function onReachBottom(fn: () => void): void {
   current()?.hooks.reachBottom.push(fn)
 }
 
+/** The system back: return true to handle it yourself (the page stays unless the handler leaves). */
+export function onBackPress(fn: () => boolean | void): void {
+  current()?.hooks.backPress.push(fn)
+}
+
 export interface PageHandle {
   id: number
   route: string

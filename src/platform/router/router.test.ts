@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureRouter, getCurrentPages, navigateBack, navigateTo, onBeforeRelaunch, reLaunch, resolveRoute, switchTab } from '.'
-import { onLoad, onShow, onUnload } from './lifecycle'
+import { onBackPress, onLoad, onShow, onUnload } from './lifecycle'
+import { systemBack } from './router'
 import type { RouteRecord } from './types'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -36,6 +37,7 @@ function page(name: string) {
       onShow(() => log.push(`${name}:show`))
       onUnload(() => log.push(`${name}:unload`))
       onLoad(() => $on('ping', () => log.push(`${name}:ping`)))
+      if (name === 'c') onBackPress(() => (log.push('c:back'), true))
       return () => h('div', { class: 'pg' }, name)
     },
   })
@@ -123,6 +125,17 @@ describe('page stack', () => {
     log.length = 0
     $emit('ping')
     expect(log).toEqual(['a:ping'])
+    w.unmount()
+  })
+
+  it('the system back is offered to the top page, which may take it over', async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    expect(systemBack()).toBe(false)
+    await navigateTo('/pages/c/c')
+    expect(systemBack()).toBe(true)
+    expect(log.at(-1)).toBe('c:back')
     w.unmount()
   })
 })

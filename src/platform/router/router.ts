@@ -63,7 +63,8 @@ export function configureRouter(o: {
     popInstalled = true
     // The browser's back button goes back one page.
     window.addEventListener('popstate', () => {
-      if (stack.length > 1) void navigateBack(1)
+      if (systemBack()) syncHash(true)
+      else if (stack.length > 1) void navigateBack(1)
       else syncHash(false)
     })
   }
@@ -85,7 +86,7 @@ export function getRouteRecord(route: string): RouteRecord | undefined {
 setEventOwnerResolver(() => state.activeId ?? stack[stack.length - 1]?.id ?? null)
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }
 }
 
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
@@ -284,6 +285,27 @@ export function navigateBack(delta: number | { delta?: number } = 1): Promise<vo
   })
   p.catch(() => undefined)
   return p
+}
+
+/** Offers the system back to the top page; true when one of its handlers took it over. */
+export function systemBack(): boolean {
+  const t = top()
+  if (!t) return false
+  let taken = false
+  const prev = state.activeId
+  state.activeId = t.id
+  try {
+    for (const h of t.hooks.backPress) {
+      try {
+        if (h() === true) taken = true
+      } catch (e) {
+        console.error(`[router] back handler of ${t.record.path} failed`, e)
+      }
+    }
+  } finally {
+    state.activeId = prev
+  }
+  return taken
 }
 
 /** The open pages from bottom to top, each with its route and exposed state. */

@@ -42,6 +42,8 @@ export interface PageHooks {
   unload: Array<() => void>
   pullDownRefresh: Array<() => void>
   reachBottom: Array<() => void>
+  /** The system back (browser back button, Android back key); a handler returning true takes it over. */
+  backPress: Array<() => boolean | void>
 }
 
 export interface PageRecord {
