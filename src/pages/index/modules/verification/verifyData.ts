@@ -19,15 +19,6 @@ export interface VerificationItem {
   discountActivityAmount?: number | string
 }
 
-/** The goods snapshot file (`obj` of the file at `snapshotJson`). */
-export interface GoodsSnapshot {
-  validityStart?: number | string
-  validityEnd?: number | string
-  expireDate?: number | string
-  instruction?: string
-  contents?: { contents?: string } | null
-}
-
 /** One verified code of a batch (shared with the verification records). */
 export interface VerifyRecord {
   itemCode?: string
@@ -75,15 +66,6 @@ export function codeChoicesOf(item: VerificationItem): CodeChoice[] {
 /** The batch: the current code first, then the checked remaining codes in list order. */
 export function batchCodes(current: string, choices: CodeChoice[]): string[] {
   return [current, ...choices.filter((c) => c.checked).map((c) => c.code)]
-}
-
-/** A day of a millisecond timestamp as "yyyy-mm-dd"; '' when it is not a time. */
-export function dayOf(ms: unknown): string {
-  if (ms === undefined || ms === null || ms === '') return ''
-  const d = new Date(Number(ms))
-  if (Number.isNaN(d.getTime())) return ''
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
 /** The usage-notes line of the validity. */
