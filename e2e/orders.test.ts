@@ -252,6 +252,19 @@ describe('order tab: in-store panel', () => {
     await ctx.close()
   })
 
+  it('the platform edition lists the signed-in store\'s orders of both kinds', async () => {
+    const ctx = await newPhone(browser)
+    const { page, calls } = await open(ctx, '/pages/orderIndex/index', { phone: '13900000001', edition: 'platform' })
+    await page.locator('.merchant-panel .status-list[data-tab="0"] .order-row').first().waitFor()
+    await page.locator('.bar-tab[data-tab="online"]').click()
+    await page.locator('.online-panel .order-row').first().waitFor()
+    await settle(page, calls)
+    const sns = await page.locator('.order-row').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.sn ?? ''))
+    expect(sns.every((sn) => /^[SO]2001|^S202400000201$/.test(sn))).toBe(true)
+    expect(await page.locator('.app-tabbar .van-tabbar-item').count()).toBe(4)
+    await ctx.close()
+  })
+
   it('refreshes the home record once when the workbench asks for it', async () => {
     const ctx = await newPhone(browser)
     const { page, calls } = await open(ctx, '/pages/orderIndex/index', { storage: { requestBaseInfo: true, basicInfo: { id: 'stale' } } })
@@ -360,13 +373,12 @@ describe('online order detail', () => {
     await ctx.close()
   })
 
-  it.each([
-    ['workbench mode hides the refunded codes\' link only', 'O202400000001&workManager=true', (t: string) => t.includes('退款中（1） 860011115555 查看 已退款（1） 860011116666') && !t.endsWith('查看')],
-  ])('%s', async (_name, query, check) => {
+  it('in workbench mode the refunded codes lose their link, the refunding ones keep it', async () => {
     const ctx = await newPhone(browser)
-    const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=' + query)
+    const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000001&workManager=true')
     await page.locator('.online-order .code-group').first().waitFor()
-    expect(check(await text(page.locator('.codes')))).toBe(true)
+    expect(await text(page.locator('.code-group[data-group="2"]'))).toBe('退款中（1） 860011115555 查看')
+    expect(await text(page.locator('.code-group[data-group="3"]'))).toBe('已退款（1） 860011116666')
     await ctx.close()
   })
 
@@ -449,6 +461,7 @@ describe('in-store order detail and refund', () => {
     await page.locator('.refund-popup .popup-money').waitFor()
     expect(await text(page.locator('.refund-popup'))).toContain('退款金额: ￥99.40')
     expect(await text(page.locator('.refund-popup'))).toContain('注：目前仅支持整单退款')
+    await page.waitForTimeout(400)
     await shot(page, 'refund-popup')
     await page.locator('.confirm-btn').click()
     const keypad = page.locator('.pay-keypad')
@@ -551,6 +564,7 @@ describe('in-store order detail and refund', () => {
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000201', { phone: '13900000001', edition: 'platform' })
     await page.locator('.refund-btn').click()
     await page.getByText('请先设置提现密码').waitFor()
+    await page.waitForTimeout(400)
     await shot(page, 'refund-no-password')
     await page.locator('.van-dialog__confirm', { hasText: '去设置' }).click()
     const nav = await waitForNavigation(page, 'pages/merchantCenter/setting/security/withdrawPassword/addPassword')
@@ -736,6 +750,27 @@ describe('verification records', () => {
     await ctx.close()
   })
 
+  it('a reply to a query replaced meanwhile adds no rows', async () => {
+    const ctx = await newPhone(browser)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await ctx.route('**/order/findVerifyInfoList', async (route) => {
+      if (route.request().postDataJSON()?.itemCodeType === 1) await held
+      await route.continue()
+    })
+    const { page, calls } = await open(ctx, '/pages/verifyList/verifyList')
+    await page.waitForFunction(() => document.querySelectorAll('.kind-tabs .van-tab').length === 3)
+    await page.locator('.kind-tabs .van-tab', { hasText: '兑换券' }).click()
+    await page.locator('.exchange-record').first().waitFor()
+    release()
+    await settle(page, calls)
+    const codes = await page.locator('.exchange-record').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code ?? ''))
+    expect(codes.length).toBeGreaterThan(0)
+    expect(codes.every((c) => c.startsWith('EG'))).toBe(true)
+    expect(await page.locator('.goods-record').count()).toBe(0)
+    await ctx.close()
+  })
+
   it('a store without branches and a tenant without benefits cards', async () => {
     const ctx = await newPhone(browser)
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList', { phone: '13900000001', edition: 'platform' })
@@ -774,6 +809,38 @@ describe('verification records', () => {
       await page.goBack()
       await waitForRoute(page, 'pages/verifyList/verifyList')
     }
+    await ctx.close()
+  })
+})
+
+describe('odd replies', () => {
+  it('pages with missing or odd fields show no undefined, null or NaN', async () => {
+    const ctx = await newPhone(browser)
+    const odd = { status: 200, msg: '', obj: { status: null, payChannelAmounts: [1, 2], goodsinfos: [null, { list: null }, { list: [{}] }], orderDiscounts: [null, {}], orderRefundVos: [{}], discountActivityAmount: 'abc', verifyPeriods: '{"a":1}', expireDate: null, canRefund: true } }
+    await ctx.route('**/order/getMearchantGoodsOrderDetail', (route) => route.fulfill({ json: odd }))
+    await ctx.route('**/order/getRefundDetail', (route) => route.fulfill({ json: { status: 200, obj: null } }))
+    await ctx.route('**/order/searchByConditionsMearchant', (route) => route.fulfill({ json: { status: 200, list: [{}, null, { sn: 'X1', payScene: null }], total: 'many' } }))
+    await ctx.route('**/order/findVerifyInfoList', (route) => route.fulfill({ json: { status: 200, list: [{}, { itemCode: 'C1', snapshotJson: '/json/snapshot/none.json' }] } }))
+    const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=X1')
+    const bad = /undefined|NaN|null|\[object/
+    const routes = [
+      ['/pages/orderIndex/orderDetail/onlineOrder?orderSn=X1', '.online-order'],
+      ['/pages/orderIndex/orderDetail/merchantOrder?orderSn=X1', '.merchant-order'],
+      ['/pages/orderIndex/afterfundDetail/afterfundDeatil?refundSn=R1', '.refund-detail'],
+      ['/pages/orderIndex/index', '.order-index .order-row'],
+      ['/pages/verifyList/verifyList', '.verify-list .goods-record'],
+    ] as const
+    for (const [route, sel] of routes) {
+      await goTo(page, route)
+      await page.locator(sel).first().waitFor()
+      await page.waitForTimeout(500)
+      expect(await page.locator('.page-frame:visible').innerText(), route).not.toMatch(bad)
+    }
+    // The refund popup of such an order still reads as an amount.
+    await goTo(page, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=X1')
+    await page.locator('.refund-btn').click()
+    await page.locator('.refund-popup .popup-money').waitFor()
+    expect(await page.locator('.refund-popup').innerText()).not.toMatch(bad)
     await ctx.close()
   })
 })
