@@ -251,9 +251,39 @@ api('/tradeapi/mlapi/order/searchByConditionsMearchant', (ctx) => {
   return paged(rows.map(publicOrder), body.pageNum, size)
 })
 
+/**
+ * The online order behind a verified coupon (the coupon seed of the verification module), so the
+ * verification result can open its order: codes grouped by their state as it stands now.
+ */
+function couponOrder(ctx: Ctx, sn: unknown): Row | null {
+  const m = merchantOf(ctx)
+  if ('error' in m) return null
+  const v = ctx.state.verify as Row | undefined
+  const o = ((v?.orders ?? []) as Row[]).find((x) => x.sn === sn && String(x.merchantId) === String(m.merchant.id))
+  if (!o) return null
+  const made = ((v?.records ?? []) as Row[]).filter((r) => r.orderSn === o.sn)
+  const codes = (o.codes ?? []) as Row[]
+  const oss = ossOf(ctx)
+  const used = codes.filter((c) => c.state === 'used').map((c) => ({ itemCode: c.itemCode, applyTime: made.find((r) => r.itemCode === c.itemCode)?.verifyTime ?? '' }))
+  const waiting = codes.filter((c) => c.state === 'unused' && !c.refunding).map((c) => ({ itemCode: c.itemCode }))
+  const refunding = codes.filter((c) => c.state === 'unused' && c.refunding).map((c) => ({ itemCode: c.itemCode }))
+  const refunded = codes.filter((c) => c.state === 'refunded').map((c) => ({ itemCode: c.itemCode }))
+  const paid = Math.round((Number(o.perCode?.payTotal) || 0) * codes.length * 100) / 100
+  return {
+    sn: o.sn, payType: 1, status: waiting.length ? 3 : used.length ? 1 : 6, statusStr: waiting.length ? '待核销' : used.length ? '已核销' : '已退款',
+    goodsType: 1, goodsName: o.title, goodsCover: o.goodsCover ? `${oss}/${String(o.goodsCover).replace(/^\//, '')}` : '', actualPrice: o.actualPrice,
+    usedStock: String(codes.length), amountTotal: o.amountTotal, createTime: o.createTime, payChannelAmounts: {}, payChannelStr: '微信', payTotal: paid,
+    discountActivityAmount: o.discountActivityAmount, discountSource: 1, customerName: '', customerPhone: '', expireDate: 30,
+    goodsinfos: [{ list: waiting }, { list: used }, { list: refunding }, { list: refunded }],
+  }
+}
+
 api('/tradeapi/mlapi/order/getMearchantGoodsOrderDetail', (ctx) => {
   const r = ownOrder(ctx, ctx.body?.orderSn)
-  if ('error' in r) return r.error
+  if ('error' in r) {
+    const coupon = couponOrder(ctx, ctx.body?.orderSn)
+    return coupon ? ok(coupon) : r.error
+  }
   return ok(publicOrder(r.order))
 })
 
