@@ -518,6 +518,24 @@ describe('in-store order detail and refund', () => {
     await ctx.close()
   })
 
+  it('when neither the refund nor the order can be read, the refund is not offered again', async () => {
+    const ctx = await newPhone(browser)
+    const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000007')
+    await page.locator('.refund-btn').waitFor()
+    await page.route('**/order/applyRefund', (route) => route.abort('connectionreset'))
+    await page.route('**/order/getMearchantGoodsOrderDetail', (route) => route.abort('connectionreset'))
+    await page.locator('.refund-btn').click()
+    await page.locator('.confirm-btn').click()
+    for (const d of '123456') await page.locator('.pay-keypad .van-key', { hasText: new RegExp('^' + d + '$') }).tap()
+    await page.waitForSelector('.pay-keypad', { state: 'hidden' })
+    await settle(page, calls)
+    expect(await page.locator('.refund-btn').count()).toBe(0)
+    expect(callsTo(calls, '/order/applyRefund')).toHaveLength(1)
+    // The order on screen stays as it was.
+    expect(await text(page.locator('.card.info'))).toContain('订单编号： S202400000007')
+    await ctx.close()
+  })
+
   it('digits typed while a refund is in flight are ignored', async () => {
     const ctx = await newPhone(browser)
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000010')
