@@ -52,7 +52,7 @@ async function signedIn(phoneNo: string, o: { lesseeCode?: string; lesseeId?: st
 const dialogText = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent()
 const currentName = (page: Page) => page.locator('.sa-current-name').textContent()
 const itemButton = (page: Page, area: string) => page.locator('.sa-item', { hasText: area }).locator('button')
-const waitCall = async (calls: Array<{ path: string }>, name: string) => {
+const waitCall = async <C extends { path: string }>(calls: C[], name: string): Promise<C[]> => {
   for (let i = 0; i < 100 && !calls.some((c) => c.path.endsWith('/' + name)); i++) await new Promise((r) => setTimeout(r, 50))
   return calls.filter((c) => c.path.endsWith('/' + name))
 }

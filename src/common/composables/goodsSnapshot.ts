@@ -3,7 +3,7 @@
  * snapshot), read into what the pages show: validity days, days from purchase, usage notes and
  * the goods description as sanitised HTML.
  */
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/common/utils/sanitize'
 import { $uhttp } from '@/common/service/uhttp'
 
 export interface GoodsSnapshotFile {
@@ -48,7 +48,7 @@ export function readGoodsSnapshot(obj: unknown): GoodsSnapshot | null {
     validityEnd: snapshotDay(s.validityEnd),
     expireDate: text(s.expireDate),
     instruction: typeof s.instruction === 'string' ? s.instruction : '',
-    html: html ? DOMPurify.sanitize(html) : '',
+    html: sanitizeHtml(html),
   }
 }
 
