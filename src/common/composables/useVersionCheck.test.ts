@@ -149,4 +149,16 @@ describe('version check', () => {
     await checkVersionClick(dialogs())
     expect(settings).toHaveBeenCalledTimes(1)
   })
+
+  it('a page that ignores failed reads shows no offline dialog', async () => {
+    const settings = vi.fn()
+    setDeviceService({ ...webDevice, openAppSettings: settings })
+    installFakeHttp(() => ({ statusCode: -1, data: '', errMsg: 'request:fail -1009' }))
+    // Resolves without waiting on a dialog, and nothing leads to the settings.
+    await checkVersionClick(dialogs(), { offlineDialog: false })
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await flushPromises()
+    expect(settings).not.toHaveBeenCalled()
+  })
 })

@@ -113,12 +113,20 @@ function isOffline(errMsg: string): boolean {
 }
 
 /** Version check: may fill and show one of the page's two upgrade dialogs. */
-export async function checkVersionClick(dialogs: { pendra?: UpgradeDialogApi | null; hotpatch?: UpgradeDialogApi | null }): Promise<void> {
+export interface VersionCheckOptions {
+  /** Whether a read that failed for want of a connection offers the system settings (not on the in-store home). */
+  offlineDialog?: boolean
+}
+
+export async function checkVersionClick(
+  dialogs: { pendra?: UpgradeDialogApi | null; hotpatch?: UpgradeDialogApi | null },
+  options: VersionCheckOptions = {},
+): Promise<void> {
   const installed = device.getAppInfo().version
   const platform = device.getSystemInfo().platform
   const read = await readVersionFile()
   if (!read.ok) {
-    if (isOffline(read.errMsg)) {
+    if (options.offlineDialog !== false && isOffline(read.errMsg)) {
       const r = await modal({ title: OFFLINE_TEXT, content: '', showCancel: true })
       if (r.confirm) device.openAppSettings()
     }
