@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
@@ -15,3 +15,7 @@ afterEach(() => {
   closeToast(true)
   closeDialog()
 })
+
+// Some controls measure themselves on timers up to 300 ms after mounting; let those run out
+// before the test environment goes away.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
