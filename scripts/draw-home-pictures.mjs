@@ -5,15 +5,7 @@
  * A file that exists already is left alone.
  * Run: node scripts/draw-home-pictures.mjs
  */
-import { chromium } from 'playwright-core'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './find-chromium.mjs'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const BLUE = '#3270F0'
-const SIZE = 96
+import { BLUE, drawPictures, svg } from './lib/draw.mjs'
 
 const line = (color, width = 3) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 // Quick-action tiles: a white disc with a blue drawing, standing on the blue header.
@@ -45,21 +37,7 @@ const files = {
     .join('')}</g>`,
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
-for (const [name, body] of Object.entries(files)) {
-  const out = resolve(root, 'public/static/icons/index', name)
-  if (existsSync(out)) continue
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">${body}</svg>`
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', name)
-}
-await browser.close()
+await drawPictures(
+  Object.entries(files).map(([name, body]) => ({ file: `public/static/icons/index/${name}`, svg: svg(body) })),
+  { keepExisting: true },
+)

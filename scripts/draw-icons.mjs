@@ -4,16 +4,9 @@
  * public/static/. Each icon is a small line drawing in SVG, rendered to PNG in headless Chromium.
  * Run: node scripts/draw-icons.mjs
  */
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './find-chromium.mjs'
+import { BLUE, BLUE_TINT, drawPictures, lineIcon } from './lib/draw.mjs'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const GREY = '#9AA0AB'
-const BLUE = '#3270F0'
-const SIZE = 96
 
 // Line drawings on a 48 x 48 grid; `fill` marks shapes that get a light tint when selected.
 const shapes = {
@@ -66,28 +59,9 @@ const files = [
   ['static/payment/merchant_selected.png', 'person', true],
 ]
 
-function svg(name, selected) {
-  const color = selected ? BLUE : GREY
-  const tint = selected ? 'rgba(50,112,240,0.16)' : 'none'
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">
-  <style>*{fill:none;stroke:${color};stroke-width:3;stroke-linecap:round;stroke-linejoin:round}.f{fill:${tint}}</style>
-  ${shapes[name]}
-</svg>`
-}
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
-for (const [file, name, selected] of files) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg(name, selected)}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  const out = resolve(root, 'public', file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', file)
-}
-await browser.close()
+await drawPictures(
+  files.map(([file, name, selected]) => ({
+    file: 'public/' + file,
+    svg: selected ? lineIcon(shapes[name], BLUE, BLUE_TINT) : lineIcon(shapes[name], GREY),
+  })),
+)

@@ -4,15 +4,7 @@
  * public/static/icons/workManager/: line drawings in SVG, rendered in headless Chromium.
  * Run: node scripts/draw-menu-icons.mjs
  */
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './find-chromium.mjs'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const BLUE = '#3270F0'
-const SIZE = 96
+import { BLUE, BLUE_TINT, drawPictures, lineIcon } from './lib/draw.mjs'
 
 const shapes = {
   // workbench: four tiles
@@ -40,26 +32,9 @@ const shapes = {
     <circle cx="24" cy="19" r="5"/>`,
 }
 
-function svg(name) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 48 48">
-  <style>*{fill:none;stroke:${BLUE};stroke-width:3;stroke-linecap:round;stroke-linejoin:round}.f{fill:rgba(50,112,240,0.16)}</style>
-  ${shapes[name]}
-</svg>`
-}
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
-for (const name of Object.keys(shapes)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg(name)}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  const out = resolve(root, 'public/static/icons/workManager', name + '.png')
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-  console.log('drew', out)
-}
-await browser.close()
+await drawPictures(
+  Object.entries(shapes).map(([name, shape]) => ({
+    file: `public/static/icons/workManager/${name}.png`,
+    svg: lineIcon(shape, BLUE, BLUE_TINT),
+  })),
+)
