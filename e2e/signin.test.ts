@@ -45,7 +45,8 @@ async function loginPage(o: { edition?: Edition; storage?: Record<string, unknow
   )
   const calls = captureApiCalls(ctx)
   const page = await openApp(ctx, { edition: o.edition ?? 'custom', route: o.route ?? '/pages/login/login', storage: { protocolFlag: true, ...o.storage }, platform: o.platform })
-  if (!o.route) await page.waitForSelector('.login-button')
+  // Attached, not visible: on iOS the agreement prompt may already stand over the login page.
+  if (!o.route) await page.waitForSelector('.login-button', { state: 'attached' })
   return { ctx, page, calls }
 }
 
