@@ -3,6 +3,7 @@ import App from './App.vue'
 import { configureRouter, onBeforeRelaunch, startRouter, type PageLoader } from '@/platform/router'
 import { closePrompts } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
+import { configureInstaller } from '@/platform/installer'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
 import { buildSettings } from '@/app/settings'
 import { Base64 } from '@/common/utils/base64'
@@ -16,6 +17,8 @@ const pages: Record<string, PageLoader> = {}
 for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(/\.vue$/, '')] = loader as PageLoader
 
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
+// The file store of a local build serves its upgrade files over plain http.
+configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
 onBeforeRelaunch(closePrompts)
 configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
 

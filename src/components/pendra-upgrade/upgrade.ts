@@ -1,7 +1,7 @@
 /** What the two upgrade dialogs share: their inputs, their state, showing and hiding. */
 import { reactive, ref, watch } from 'vue'
-import { buildSettings } from '@/app/settings'
-import { configureInstaller } from '@/platform/installer'
+import { installer, type UpgradeKind } from '@/platform/installer'
+import { toast } from '@/platform/ui'
 
 /** Inputs of an upgrade dialog; `show()` may set any of them. */
 export interface UpgradeOffer {
@@ -22,9 +22,6 @@ export interface UpgradeDialogApi {
 }
 
 export const SHOW_DELAY = 100
-
-// The file store of a local build serves its upgrade files over plain http.
-configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
 
 /** Turns every line break (CR LF, or LF alone) into a single carriage return. */
 export function toCarriageReturns(text: string): string {
@@ -106,5 +103,30 @@ export function useUpgradeDialog(props: UpgradeOffer) {
     if (Number.isFinite(p)) progress.value = Math.max(0, Math.min(100, Math.round(p)))
   }
 
-  return { offer, visible, progress, downloading, success, contents, show, hide, startProgress, onProgress }
+  /**
+   * Downloads the offered file with the progress bar, then installs it. A failed step leaves its
+   * toast and the buttons again; resolves whether the install went through.
+   */
+  async function downloadAndInstall(kind: UpgradeKind, force: boolean): Promise<boolean> {
+    const url = offer.url
+    startProgress()
+    let file: string
+    try {
+      file = await installer.download(url, onProgress)
+    } catch (e) {
+      downloading.value = false
+      toast({ title: upgradeFailureText(e, 'download'), icon: 'none' })
+      return false
+    }
+    try {
+      await installer.install({ url, file, kind, force })
+    } catch (e) {
+      downloading.value = false
+      toast({ title: upgradeFailureText(e, 'install'), icon: 'none' })
+      return false
+    }
+    return true
+  }
+
+  return { offer, visible, progress, downloading, success, contents, show, hide, downloadAndInstall }
 }
