@@ -1,13 +1,14 @@
 /**
  * Which scanner a scanning screen opens: the system code scanner for the tenant that uses it
  * (`specialScanCode`), otherwise the native scan plugin — at once on iOS, and on Android after a
- * one-time camera prompt whose acceptance is remembered in device storage.
+ * one-time camera prompt whose acceptance is remembered in device storage (a screen without a
+ * prompt text opens it at once there too).
  */
 import { App_name, specialScanCode } from '@/common/utils/utils'
 import { KEYS } from '@/common/utils/storageKeys'
 import { device } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { modal } from '@/platform/ui'
+import { modal, toast } from '@/platform/ui'
 import { scanCode } from '@/platform/scanner'
 import { requireNativePlugin } from '@/platform/plugins'
 
@@ -16,12 +17,16 @@ export const SCAN_PLUGIN = 'KestroScanUniPlugin_scan'
 export type ScanPluginOptions = Record<string, unknown>
 
 export interface ScannerChoiceOptions {
-  /** Text after the app's name in the camera prompt on Android. */
-  prompt: string
+  /** Text after the app's name in the camera prompt on Android; without one there is no prompt. */
+  prompt?: string
   /** Options handed to the plugin on each system; undefined leaves the plugin's defaults. */
   pluginOptions?: { ios?: ScanPluginOptions; android?: ScanPluginOptions }
   /** The till: on iOS the plugin serves every tenant, the system-scanner tenant too. */
   pluginOnIosForAllTenants?: boolean
+  /** An empty text from the system scanner is handed on as '' instead of counting as no scan. */
+  keepEmptySystemText?: boolean
+  /** Toasts for a scan that ended without a code: the system scanner failed, the plugin gave none. */
+  failureTexts?: { system: string; plugin: string }
 }
 
 interface ScanPlugin {
@@ -57,13 +62,22 @@ function openPlugin(options: ScanPluginOptions | undefined): Promise<string | nu
   })
 }
 
-async function openSystemScanner(): Promise<string | null> {
+async function openSystemScanner(o: ScannerChoiceOptions): Promise<string | null> {
+  let text: string
   try {
     const r = await scanCode()
-    return typeof r?.result === 'string' && r.result !== '' ? r.result : null
+    text = typeof r?.result === 'string' ? r.result : ''
   } catch {
+    if (o.failureTexts) toast({ title: o.failureTexts.system, icon: 'none' })
     return null
   }
+  return text !== '' || o.keepEmptySystemText ? text : null
+}
+
+async function openPluginFor(o: ScannerChoiceOptions, options: ScanPluginOptions | undefined): Promise<string | null> {
+  const text = await openPlugin(options)
+  if (text === null && o.failureTexts) toast({ title: o.failureTexts.plugin, icon: 'none' })
+  return text
 }
 
 /**
@@ -72,15 +86,15 @@ async function openSystemScanner(): Promise<string | null> {
  */
 export async function openScanner(o: ScannerChoiceOptions): Promise<string | null> {
   const ios = device.getSystemInfo().platform === 'ios'
-  if (specialScanCode() && !(ios && o.pluginOnIosForAllTenants)) return openSystemScanner()
-  if (ios) return openPlugin(o.pluginOptions?.ios)
-  if (!getStorageSync(KEYS.scanPluginPrompt)) {
+  if (specialScanCode() && !(ios && o.pluginOnIosForAllTenants)) return openSystemScanner(o)
+  if (ios) return openPluginFor(o, o.pluginOptions?.ios)
+  if (o.prompt !== undefined && !getStorageSync(KEYS.scanPluginPrompt)) {
     const name = await App_name()
     const r = await modal({ title: '提示', content: name + o.prompt, showCancel: true })
     if (!r.confirm) return null
     setStorageSync(KEYS.scanPluginPrompt, true)
   }
-  return openPlugin(o.pluginOptions?.android)
+  return openPluginFor(o, o.pluginOptions?.android)
 }
 
 /** The scanners of the in-store screens, with their prompt texts and plugin options. */

@@ -1,52 +1,21 @@
 /**
  * The scan of the verification result page ("继续核销", "重新核销"). It picks the scanner by the
  * same tenant rule as the other scanning screens, but opens the scan plugin at once, without the
- * camera prompt, and says why a scan ended without a code.
+ * camera prompt, and says why a scan ended without a code. An empty text from the system scanner
+ * still goes on to the lookup.
  */
-import { specialScanCode } from '@/common/utils/utils'
-import { SCAN_PLUGIN } from '@/common/composables/scannerChoice'
-import { device } from '@/platform/device'
-import { requireNativePlugin, type ScanPlugin } from '@/platform/plugins'
-import { scanCode } from '@/platform/scanner'
-import { toast } from '@/platform/ui'
+import { openScanner, type ScannerChoiceOptions } from '@/common/composables/scannerChoice'
 
 export const TEXT_NO_CODE = '未识别到有效码'
 export const TEXT_SCAN_FAILED = '扫码失败，请重试'
 
-function pluginScan(): Promise<string> {
-  const plugin = requireNativePlugin(SCAN_PLUGIN) as ScanPlugin | undefined
-  if (!plugin) return Promise.resolve('')
-  const options = device.getSystemInfo().platform === 'ios' ? {} : { hideInputButton: false }
-  return new Promise((resolve) => {
-    let done = false
-    try {
-      plugin.presentScanModuleFunc(options, (text) => {
-        if (done) return
-        done = true
-        resolve(typeof text === 'string' ? text : '')
-      })
-    } catch (e) {
-      console.log('[scan] the scan plugin failed', e)
-      resolve('')
-    }
-  })
+const RESULT_SCANNER: ScannerChoiceOptions = {
+  pluginOptions: { ios: {}, android: { hideInputButton: false } },
+  keepEmptySystemText: true,
+  failureTexts: { system: TEXT_SCAN_FAILED, plugin: TEXT_NO_CODE },
 }
 
 /** The scanned text; null when the scan ended without one (a toast has told why). */
-export async function scanForVerification(): Promise<string | null> {
-  if (specialScanCode()) {
-    try {
-      const r = await scanCode()
-      return typeof r?.result === 'string' ? r.result : ''
-    } catch {
-      toast({ title: TEXT_SCAN_FAILED, icon: 'none' })
-      return null
-    }
-  }
-  const text = await pluginScan()
-  if (!text) {
-    toast({ title: TEXT_NO_CODE, icon: 'none' })
-    return null
-  }
-  return text
+export function scanForVerification(): Promise<string | null> {
+  return openScanner(RESULT_SCANNER)
 }
