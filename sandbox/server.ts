@@ -38,8 +38,16 @@ const MIME: Record<string, string> = {
   '.apk': 'application/octet-stream',
 }
 
-/** Extra GET routes outside the file store (the map provider stand-in registers here). */
-export const getRoutes = new Map<string, (q: URLSearchParams, state: State) => { status?: number; type?: string; body: string | Buffer }>()
+export type GetRoute = (q: URLSearchParams, state: State) => { status?: number; type?: string; body: string | Buffer }
+
+/** Extra GET routes outside the file store, by exact path (the map provider stand-in registers here). */
+export const getRoutes = new Map<string, GetRoute>()
+/** Extra GET routes for a family of paths (map tiles), tried in order after the exact ones. */
+export const getPatternRoutes: Array<{ pattern: RegExp; route: GetRoute }> = []
+
+function getRouteOf(path: string): GetRoute | undefined {
+  return getRoutes.get(path) ?? getPatternRoutes.find((r) => r.pattern.test(path))?.route
+}
 
 let modulesLoaded: Promise<void> | null = null
 function loadModules(): Promise<void> {
@@ -197,7 +205,7 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
       }
 
       // ---- other GET routes (map provider stand-in) ----
-      const g = getRoutes.get(path)
+      const g = getRouteOf(path)
       if (g && req.method === 'GET') {
         const out = g(u.searchParams, state)
         return send(res, out.status ?? 200, out.body, out.type ?? 'application/json; charset=utf-8')

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useTestSandbox } from '../testSandbox'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-})
-afterAll(() => sb?.close())
-beforeEach(async () => {
-  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
+const sb = useTestSandbox()
+const post = sb.post
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64')
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const r = await fetch(sb.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
-  return (await r.json()) as { status: number; msg: string; obj?: any }
-}
 
 const login = (body: Record<string, unknown>, headers: Record<string, string> = {}) => post('/merchant/mvapi/commonLogin', { loginType: 1, accountType: 0, versionType: 1, lesseeCode: 'tolvane', ...body }, headers)
 

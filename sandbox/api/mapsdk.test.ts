@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testSandbox'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-})
-afterAll(() => sb?.close())
-beforeEach(async () => {
-  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
-})
+const sb = useTestSandbox()
 
 const KEY = 'ABCDE-12345-FGHIJ-67890-KLMNO-PQRST'
 async function geocode(location: string, key = KEY) {

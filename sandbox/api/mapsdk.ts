@@ -11,27 +11,10 @@
  * be empty (a build without one) or of the SDK's form, six groups of five capitals and digits.
  */
 import { deflateSync } from 'node:zlib'
-import { getRoutes } from '../server.ts'
-
-interface Place {
-  name: string
-  latitude: number
-  longitude: number
-  province: string
-  city: string
-  district: string
-}
-
-const json = (o: unknown) => ({ body: JSON.stringify(o) })
+import { getPatternRoutes, getRoutes } from '../server.ts'
+import { json, keyRefused, nearestPlace, parseLocation } from '../mapPlaces.ts'
 
 const SDK_KEY = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/
-function keyError(q: URLSearchParams): boolean {
-  if (!q.has('key')) return true
-  const key = q.get('key') ?? ''
-  const required = process.env.SANDBOX_MAP_SDK_KEY
-  if (required) return key !== required
-  return key !== '' && !SDK_KEY.test(key)
-}
 
 /** Request times per key and the forced refusal live in the state, so a reset clears them. */
 function sdkState(state: Record<string, any>): { recent: Map<string, number[]>; forceTooFrequent: boolean } {
@@ -50,26 +33,16 @@ function tooFrequent(state: Record<string, any>, key: string, now = Date.now()):
 const STREETS = ['文晖路', '凤起路', '庆春路', '解放路', '延安路', '体育场路', '环城北路', '中河路']
 
 getRoutes.set('/map/sdk/reverseGeocoder', (q, state) => {
-  if (keyError(q)) return json({ status: 311, message: 'key格式错误' })
-  const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(q.get('location') ?? '')
-  if (!m) return json({ status: 310, message: '请求参数信息有误' })
+  if (keyRefused(q, process.env.SANDBOX_MAP_SDK_KEY, SDK_KEY)) return json({ status: 311, message: 'key格式错误' })
+  const at = parseLocation(q.get('location'))
+  if (!at) return json({ status: 310, message: '请求参数信息有误' })
   if (tooFrequent(state, q.get('key') ?? '')) return json({ status: 120, message: '此key每秒请求量已达到上限' })
-  const lat = Number(m[1])
-  const lng = Number(m[2])
-  let best: Place | null = null
-  let bestD = Infinity
-  for (const p of (state.mapPlaces ?? []) as Place[]) {
-    const d = Math.hypot(p.latitude - lat, p.longitude - lng)
-    if (d < bestD) {
-      best = p
-      bestD = d
-    }
-  }
+  const [lat, lng] = at
+  const near = nearestPlace(state, lat, lng)
   // A street and number that change as the map moves by a few metres.
   const cell = Math.abs(Math.round(lat * 2000) * 31 + Math.round(lng * 2000))
   const street = STREETS[cell % STREETS.length]
   const number = (cell % 300) + 1
-  const near = best && bestD <= 0.5 ? best : null
   const district = near ? near.province + near.city + near.district : ''
   const recommend = (near ? near.district : '') + street + number + '号'
   const pois = near && q.get('get_poi') === '1' ? [{ title: near.name, address: district + street }] : []
@@ -141,9 +114,5 @@ function plainTile(): Buffer {
 }
 
 const TILE = plainTile()
-const TILE_PATH = /^\/map\/tiles\/\d{1,2}\/-?\d+\/-?\d+\.png$/
-const tileRoute = () => ({ type: 'image/png', body: TILE })
-
-// The GET routes are looked up by exact path; tiles are answered for any z/x/y.
-const exactGet = getRoutes.get.bind(getRoutes)
-getRoutes.get = (path: string) => exactGet(path) ?? (TILE_PATH.test(path) ? tileRoute : undefined)
+// The same tile for any z/x/y.
+getPatternRoutes.push({ pattern: /^\/map\/tiles\/\d{1,2}\/-?\d+\/-?\d+\.png$/, route: () => ({ type: 'image/png', body: TILE }) })

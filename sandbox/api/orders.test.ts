@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testSandbox'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 })
-})
-afterAll(() => sb?.close())
-beforeEach(async () => {
-  await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })
-})
-
+const sb = useTestSandbox()
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64')
-
-async function session(phone: string): Promise<string> {
-  const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
-  return ((await r.json()) as { mToken: string }).mToken
-}
-
-async function post(token: string, path: string, body: unknown) {
-  const r = await fetch(sb.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', mToken: token }, body: JSON.stringify(body) })
-  return (await r.json()) as { status: number; msg: string; obj?: any; list?: any[]; total?: number; isLastPage?: boolean }
-}
+const session = sb.session
+const post = (token: string, path: string, body: unknown) => sb.post(path, body, { mToken: token })
 
 const refund = (t: string, orderSn: string, pwd: string) => post(t, '/tradeapi/mlapi/order/applyRefund', { orderSn, pwd })
 const detail = (t: string, orderSn: string) => post(t, '/tradeapi/mlapi/order/getMearchantGoodsOrderDetail', { orderSn })
