@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import EquityCardItem from './components/equityCardItem.vue'
-import { cardDay, isUsedUp, KIND_DISCOUNT, KIND_FREE, KIND_NONE, maskPhone, useBenefitChoice, useLine, type FreeBenefit } from './benefits'
+import { cardDay, isUsedUp, KIND_DISCOUNT, KIND_FREE, KIND_NONE, maskPhone, useBenefitChoice, useLine, type CardUseRecord, type FreeBenefit } from './benefits'
 
 describe('used-up rule', () => {
   it.each([
@@ -66,18 +66,23 @@ describe('use record row', () => {
     ['tel 13612345678 / 13900000000', 'tel 136****5678 / 13900000000'],
     ['1234567890', '1234567890'],
     ['136-1234-5678', '136-1234-5678'],
+    [13612345678, '136****5678'],
     [undefined, ''],
+    [{}, ''],
   ])('masks the phone %j as %j', (p, out) => {
     expect(maskPhone(p)).toBe(out)
   })
 
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ type: 1, goodsName: '果汁' }, '免费权益：果汁'],
     [{ type: 2, orderSn: 'S1', discount: 8 }, '折扣权益订单：S1'],
     [{ type: 2, discount: 8 }, '折扣权益：8折'],
     [{ type: '1', goodsName: '果汁' }, '免费权益：果汁'],
+    // a record where a text belongs reads as nothing
+    [{ type: 1, goodsName: {} }, '免费权益：'],
+    [{ type: 2, orderSn: {}, discount: 8 }, '折扣权益：8折'],
   ])('%j reads %s', (r, line) => {
-    expect(useLine(r)).toBe(line)
+    expect(useLine(r as CardUseRecord)).toBe(line)
   })
 
   it('shows the masked phone and raises toVerfityDetail with the item on a tap', async () => {

@@ -1,5 +1,6 @@
 /** Benefits card: records, the used-up rule, the choice of one benefit, the phone mask of a use record. */
 import { reactive } from 'vue'
+import { textOf } from '@/common/utils/recordText'
 
 export interface CardInfo {
   cardName?: string
@@ -56,15 +57,15 @@ export function cardDay(text: unknown): string {
 
 /** In the first run of eleven digits, the four after the first three show as "****". */
 export function maskPhone(phone: unknown): string {
-  if (phone === undefined || phone === null) return ''
-  return String(phone).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return textOf(phone).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
 /** The one line of a use record that tells what was used. */
 export function useLine(r: CardUseRecord): string {
-  if (Number(r.type) === 1) return `免费权益：${r.goodsName ?? ''}`
-  if (r.orderSn) return `折扣权益订单：${r.orderSn}`
-  return `折扣权益：${r.discount ?? ''}折`
+  if (Number(r.type) === 1) return `免费权益：${textOf(r.goodsName)}`
+  const orderSn = textOf(r.orderSn)
+  if (orderSn) return `折扣权益订单：${orderSn}`
+  return `折扣权益：${textOf(r.discount)}折`
 }
 
 /**

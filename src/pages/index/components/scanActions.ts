@@ -5,6 +5,7 @@
  */
 import { api } from '@/common/service/uhttp'
 import { buildRoute } from '@/common/utils/utils'
+import { textOf } from '@/common/utils/recordText'
 import { errInfoText } from '@/common/composables/verifyErrInfo'
 import { navigateTo } from '@/platform/router'
 
@@ -18,8 +19,8 @@ export const CASHIER_RESULT = '/pages/index/modules/cashier/cashierResult'
 
 /** The result page for a charge reply: the charge by its order number, or the failure view. */
 export function cashierResultRoute(reply: Reply<{ orderSn?: unknown }> | undefined): string | null {
-  if (reply?.status === 200) return buildRoute(CASHIER_RESULT, { orderSn: String(reply.obj?.orderSn ?? '') })
-  if (reply?.status === 500) return buildRoute(CASHIER_RESULT, { flag: 500, msg: String(reply.msg ?? '') })
+  if (reply?.status === 200) return buildRoute(CASHIER_RESULT, { orderSn: textOf(reply.obj?.orderSn) })
+  if (reply?.status === 500) return buildRoute(CASHIER_RESULT, { flag: 500, msg: textOf(reply.msg) })
   return null
 }
 

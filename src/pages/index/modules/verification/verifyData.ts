@@ -1,5 +1,6 @@
 /** Records and small rules of the coupon verification page and its result page. */
 import { parseQueryRecord } from '@/common/utils/utils'
+import { textOf } from '@/common/utils/recordText'
 import type { ErrInfo } from '@/common/composables/verifyErrInfo'
 
 /** The verification item of a coupon item code (`getOrderInfo`). */
@@ -52,10 +53,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** Shown text of a field that may be missing. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** Shown text of a field that may be missing; a record or a list where a value belongs shows as nothing. */
+export const shown = textOf
 
 /** One entry per remaining code, in the reply's order, all unchecked; a missing list is empty. */
 export function codeChoicesOf(item: VerificationItem): CodeChoice[] {
