@@ -90,6 +90,13 @@ describe('response hook', () => {
     expect(toastText()).toBe('内层消息')
   })
 
+  it('a message that is not text shows no toast', async () => {
+    installFakeHttp(() => envelope(500, { msg: { text: 'x' } }))
+    expect(await createUhttp().api.getBaseInfo()).toMatchObject({ status: 500 })
+    await flushPromises()
+    expect(toastText()).not.toContain('[object Object]')
+  })
+
   it('passes the three raw files untouched; a body statusCode 404 resolves with nothing', async () => {
     installFakeHttp((c) => (c.url.includes('tl_bank') ? { data: [{ code: '1', name: '银行' }] } : { data: { status: 1, statusCode: 404 } }))
     const u = createUhttp()

@@ -4,6 +4,7 @@
  * the goods description as sanitised HTML.
  */
 import { sanitizeHtml } from '@/common/utils/sanitize'
+import { textOf } from '@/common/utils/recordText'
 import { $uhttp } from '@/common/service/uhttp'
 
 export interface GoodsSnapshotFile {
@@ -46,7 +47,7 @@ export function readGoodsSnapshot(obj: unknown): GoodsSnapshot | null {
     goodsType: text(s.goodsType),
     validityStart: snapshotDay(s.validityStart),
     validityEnd: snapshotDay(s.validityEnd),
-    expireDate: text(s.expireDate),
+    expireDate: textOf(s.expireDate),
     instruction: typeof s.instruction === 'string' ? s.instruction : '',
     html: sanitizeHtml(html),
   }

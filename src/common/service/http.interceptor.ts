@@ -11,6 +11,7 @@ import { API_PATHS } from './api'
 import type { CallOptions, RequestClient, TransportResult } from './request/request'
 import { http_header } from '@/common/utils/utils'
 import { clearStorageKeeping, KEYS } from '@/common/utils/storageKeys'
+import { textOf } from '@/common/utils/recordText'
 
 export const RAW_FILES = ['/merchant/merchant_rejection_reasons.json', '/json/area/area.json', '/json/funds/tl_bank.json']
 export const TIMEOUT_TEXT = '请求超时'
@@ -94,7 +95,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
     const status = body.status
     if (status === 200) return body
     if (status === 5003) {
-      void modal({ title: '无法提现', content: String(body.msg ?? ''), showCancel: true }).then((r) => {
+      void modal({ title: '无法提现', content: textOf(body.msg), showCancel: true }).then((r) => {
         if (r.confirm) void navigateTo('/pages/allInPayAuthPage/allInPayAuthPage?from=mine')
       })
       return body
@@ -115,9 +116,9 @@ export function installInterceptor(client: RequestClient): InterceptorState {
     hideLoading()
     if (body.statusCode === 404) return undefined
     const data = body.data as { msg?: unknown } | undefined
-    const text = data && typeof data === 'object' ? data.msg : body.msg
+    const text = textOf(data && typeof data === 'object' ? data.msg : body.msg)
     const long = LONG_TOAST_CALLS.some((c) => res.url.includes(c))
-    if (text !== undefined && text !== null && text !== '') toast({ title: String(text), icon: 'none', ...(long ? { duration: 3000 } : {}) })
+    if (text) toast({ title: text, icon: 'none', ...(long ? { duration: 3000 } : {}) })
     return body
   }
 
