@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageKeeping, keptKeys, type ClearWay } from './storageKeys'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
+import { buildSettings } from '@/app/settings'
 
 const ALL = ['protocolFlag', 'appJson', 'lesscode', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType', 'mToken', 'basicInfo', 'getlocation_pop', 'KestroScanUniPlugin_scan', 'isFirstLoad']
 
@@ -46,5 +47,27 @@ describe('ways of clearing storage (customised edition)', () => {
   it('platform-edition rule of way 2 and 4 differs only by the edition test', () => {
     expect(keptKeys(4)).toContain('lesscode')
     expect(keptKeys(6)).not.toContain('appJson')
+  })
+})
+
+describe('ways of clearing storage (platform edition)', () => {
+  const buildCode = buildSettings.lesscode
+  afterEach(() => {
+    buildSettings.lesscode = buildCode
+  })
+
+  it.each<[ClearWay, object, string[]]>([
+    [1, {}, ['protocolFlag', 'appJson', 'userSettings9']],
+    [2, {}, ['protocolFlag', 'appJson', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType']],
+    [3, {}, ['protocolFlag', 'appJson', 'lesscode']],
+    [4, {}, ['protocolFlag', 'appJson', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode']],
+    [5, {}, ['protocolFlag', 'appJson']],
+    [6, {}, ['protocolFlag', 'currentLesseeId', 'currentLoginPhone', 'currentLessCode', 'goodsOperateType']],
+  ])('way %i %o keeps %o', (way, opts, kept) => {
+    buildSettings.lesscode = 'tfq'
+    seed()
+    clearStorageKeeping(way, opts)
+    expect(storageKeys().sort()).toEqual([...kept].sort())
+    for (const k of kept.filter((x) => !x.startsWith('userSettings'))) expect(getStorageSync(k)).toEqual(k === 'goodsOperateType' ? 0 : 'v-' + k)
   })
 })

@@ -3,6 +3,7 @@ import { bankNameOf, buildRoute, compare, getNewDate, getSelectDate, http_header
 import { setStorageSync } from '@/platform/storage'
 import { resolveRoute } from '@/platform/router'
 import { versionFolder, configJsonUrl } from '@/common/service/config'
+import { buildSettings } from '@/app/settings'
 
 afterEach(() => vi.useRealTimers())
 
@@ -95,5 +96,34 @@ describe('edition and tenant', () => {
   it('junk under a key reads as absent', () => {
     setStorageSync('mToken', { not: 'a token' })
     expect(http_header().mToken).toBe('')
+  })
+})
+
+describe('platform edition', () => {
+  const buildCode = buildSettings.lesscode
+  afterEach(() => {
+    buildSettings.lesscode = buildCode
+  })
+
+  it('sends no mToken member while no token is stored, the build code until one is stored', () => {
+    buildSettings.lesscode = 'tfq'
+    expect(isCustomize()).toBe(false)
+    expect(http_header()).toEqual({ lesseeCode: 'tfq' })
+    setStorageSync('mToken', 't1')
+    setStorageSync('lesscode', 'rk')
+    expect(http_header()).toEqual({ mToken: 't1', lesseeCode: 'rk' })
+  })
+
+  it.each([
+    ['rk', 'rk'],
+    ['brellin', 'brellin'],
+    ['solmar', 'solmar'],
+    ['tfq', 'common'],
+    ['RK', 'common'],
+    ['tolvane', 'common'],
+  ])('stored tenant %s reads the version file from the folder %s', (stored, folder) => {
+    buildSettings.lesscode = 'common'
+    setStorageSync('lesscode', stored)
+    expect(versionFolder()).toBe(folder)
   })
 })
