@@ -208,16 +208,21 @@ describe('authentication completion prompt', () => {
 })
 
 describe('income list', () => {
-  it('marks the first row only when a reload brings a new first order', async () => {
+  it.each([
+    ['as text', (n: number): string | number => 'O' + n],
+    ['as a number', (n: number): string | number => 9000 + n],
+  ])('marks the first row only when a reload brings a new first order (order numbers sent %s)', async (_how, sn) => {
+    const list = (from: number, count: number) => rows(from, count).map((r, i) => ({ ...r, orderSn: sn(from - i) }))
+    answers.queryOrderIncomeDetails = (c) => page(list(14, 14), c)
     await openHome()
     $('[data-test="income-refresh"]')!.click()
     await settle()
     expect(markedRows()).toEqual([])
-    answers.queryOrderIncomeDetails = (c) => page(rows(15, 15), c)
+    answers.queryOrderIncomeDetails = (c) => page(list(15, 15), c)
     $emit('refreshIndexData')
     await settle()
-    expect(shownRows()[0]).toBe('O15')
-    expect(markedRows()).toEqual(['O15'])
+    expect(shownRows()[0]).toBe(String(sn(15)))
+    expect(markedRows()).toEqual([String(sn(15))])
     // A notice is only the income: the statistics are not asked again.
     expect(sent('queryMerchantStatisticsCardAll')).toHaveLength(2)
   })
@@ -248,6 +253,19 @@ describe('income list', () => {
     await settle()
     expect(shownRows()).toEqual(rows(16, 10).map((r) => r.orderSn))
     expect(markedRows()).toEqual(['O16'])
+  })
+
+  it('a home relaunched from the home still hears order notices and the unread reset', async () => {
+    await openHome()
+    await openHome()
+    expect(stack.filter((e) => e.record.path === 'pages/index/index')).toHaveLength(1)
+    expect($('.badge')!.textContent).toBe('3')
+    calls.length = 0
+    $emit('refreshIndexData')
+    $emit('resetUnreadMessageCount')
+    await settle()
+    expect(sent('queryOrderIncomeDetails')).toHaveLength(1)
+    expect($('.badge')).toBeNull()
   })
 
   it('hears a reset of the unread count', async () => {
