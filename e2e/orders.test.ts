@@ -789,6 +789,33 @@ describe('verification records', () => {
     await ctx.close()
   })
 
+  it('a page whose request failed is asked for again at the next end of the list', async () => {
+    const ctx = await newPhone(browser)
+    let failOnce = true
+    await ctx.route('**/order/findVerifyInfoList', async (route) => {
+      if (failOnce && route.request().postDataJSON()?.pageNum === 2) {
+        failOnce = false
+        await route.abort('connectionreset')
+      } else await route.continue()
+    })
+    const { page, calls } = await open(ctx, '/pages/verifyList/verifyList')
+    await page.locator('.goods-record').first().waitFor()
+    await settle(page, calls)
+    const toEnd = async () => {
+      await page.locator('.page-scroll:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await settle(page, calls)
+      await page.locator('.page-scroll:visible').evaluate((el) => el.scrollTo(0, 0))
+    }
+    await toEnd()
+    expect(failOnce).toBe(false)
+    expect(await page.locator('.goods-record').count()).toBe(10)
+    await page.waitForTimeout(3200) // the failure's toast goes
+    await toEnd()
+    expect(verifyBodies(calls).map((b) => (b as { pageNum?: number }).pageNum)).toEqual([1, 2, 2])
+    expect(await page.locator('.goods-record').count()).toBeGreaterThan(10)
+    await ctx.close()
+  })
+
   it('a store without branches and a tenant without benefits cards', async () => {
     const ctx = await newPhone(browser)
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList', { phone: '13900000001', edition: 'platform' })
