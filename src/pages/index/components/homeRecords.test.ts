@@ -51,6 +51,9 @@ describe('funds breakdown rows', () => {
     expect(breakdownRows({ type: 'beans', cardType: 1, ...both })[3].value).toBe('cash')
     expect(breakdownRows({ type: 'beans', cardType: 5, ...both })[3].value).toBe('card')
     expect(breakdownRows({ type: 'beans', cardType: 5 }).map((r) => r.value)).toEqual([0, 0, 0, 0, 0])
+    // Odd values in a reply read as absent.
+    const odd = { orderPayTotal: {}, orderCouponLessee: true, orderCouponMerchant: [1], orderDiscountActivityAmountTotal: Number.NaN, orderRefundIncome: null }
+    expect(breakdownRows({ type: 'total', ...(odd as object) }).map((r) => r.value)).toEqual([0, 0, 0, 0, 0])
   })
 })
 

@@ -66,9 +66,10 @@ export const DEFAULT_ACCOUNT_NAME = '专户'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
-/** A value to show, or 0 when the record leaves it out. */
+/** A value to show, or 0 when the record leaves it out or sends something that is no text or number. */
 export function shown(v: unknown): string | number {
-  return v === undefined || v === null || v === '' || (typeof v === 'number' && !Number.isFinite(v)) ? 0 : (v as string | number)
+  if (typeof v === 'string') return v === '' ? 0 : v
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0
 }
 
 export function lastDetailOf(details: StatisticsDetail[] | undefined, cardType: unknown): StatisticsDetail | undefined {
