@@ -45,6 +45,8 @@ describe('launch routing', () => {
     await waitForRoute(page, 'pages/switchArea/switchArea')
     const empty = await openApp(ctx, { edition: 'platform', storage })
     await waitForRoute(empty, 'pages/login/login')
+    const unknown = await openApp(ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/nowhere/nowhere' } })
+    await waitForRoute(unknown, 'pages/login/login')
   })
 })
 
