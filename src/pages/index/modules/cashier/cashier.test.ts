@@ -173,13 +173,16 @@ describe('till result', () => {
     expect(text).toBe('收款成功￥30.00收银明细支付活动优惠：￥0实付金额：￥29.00收银方式：扫码支付支付方式：余额收银时间：2024-05-2012:00:00订单编号：C0002')
   })
 
-  it('asks for the charge even when the configuration cannot be read, and hides a missing discount', async () => {
+  it.each([
+    ['missing', {}],
+    ['sent as records', { discountActivityAmount: { v: 1 }, payFinishTime: { at: 1 } }],
+  ])('asks for the charge even when the configuration cannot be read, and hides a discount %s', async (_how, odd) => {
     answers.config = () => ({ statusCode: 404, data: 'not found' })
-    answers.cashierQuery = () => envelope(200, { obj: { status: 1, orderAmount: '30.00', amount: '30.00', payChannel: 1 } })
+    answers.cashierQuery = () => envelope(200, { obj: { status: 1, orderAmount: '30.00', amount: '30.00', payChannel: 1, ...odd } })
     await result('orderSn=C0003')
     const text = $('[data-test="result-paid"]')!.textContent!
     expect(text).not.toContain('支付活动优惠')
-    expect(text.replace(/\s+/g, '')).toContain('支付方式：余额')
+    expect(text.replace(/\s+/g, '')).toContain('支付方式：余额收银时间：订单编号：C0003')
   })
 
   it('a charge still being paid, or a failed query, offers "刷新", which asks again', async () => {

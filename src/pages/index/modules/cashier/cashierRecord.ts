@@ -36,7 +36,7 @@ export function channelName(channels: Array<{ payType?: unknown; name?: unknown 
 
 /** "支付活动优惠" row: shown when the record carries the field and it is not negative. */
 export function discountShown(v: unknown): { show: boolean; text: string | number } {
-  if (v === undefined || v === null) return { show: false, text: '' }
+  if (typeof v !== 'string' && typeof v !== 'number') return { show: false, text: '' }
   if (v === '') return { show: true, text: 0 }
   const n = Number(v)
   if (Number.isFinite(n) && n < 0) return { show: false, text: '' }
