@@ -33,6 +33,28 @@ describe('usePagedList', () => {
     expect(l.list.value).toEqual(['fresh1'])
   })
 
+  it('reaching the bottom after a failed page asks for that page again', async () => {
+    let fail = true
+    const asked: number[] = []
+    const l = usePagedList<number>({
+      pageSize: 1,
+      fetch: async (n) => {
+        asked.push(n)
+        if (n === 2 && fail) {
+          fail = false
+          throw new Error('timeout')
+        }
+        return { rows: [n] }
+      },
+    })
+    await l.reload()
+    await l.loadMore()
+    expect(l.state.value).toBe('error')
+    await l.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(l.list.value).toEqual([1, 2])
+  })
+
   it('a failed or missing reply ends loading without touching the rows', async () => {
     let mode: 'ok' | 'fail' | 'none' = 'ok'
     const l = usePagedList<number>({

@@ -27,7 +27,7 @@ export interface PagedList<T> {
   total: Ref<number>
   /** Reloads page 1 (pull-down, filter change); replaces the rows when its reply arrives. */
   reload(): Promise<void>
-  /** Loads the next page unless loading, done or failed. */
+  /** Loads the next page unless loading or done; after a failed page it asks for that page again. */
   loadMore(): Promise<void>
 }
 
@@ -70,6 +70,6 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     state,
     total,
     reload: () => load(1, true),
-    loadMore: () => (state.value === 'idle' ? load(pageNum.value + 1, false) : Promise.resolve()),
+    loadMore: () => (state.value === 'idle' || state.value === 'error' ? load(pageNum.value + 1, false) : Promise.resolve()),
   }
 }
