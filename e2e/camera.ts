@@ -5,7 +5,7 @@
 import { chromium, type Browser } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../sandbox/png'
 import { BarcodeFormat, Code128Reader, EncodeHintType, QRCodeWriter } from '@zxing/library'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -65,41 +65,8 @@ function raster(m: Modules, scale: number, w = m.width * scale, h = m.height * s
   return px
 }
 
-const CRC = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-
 function png(px: Uint8Array, w: number, h: number): Buffer {
-  const rows = Buffer.alloc((w + 1) * h)
-  for (let y = 0; y < h; y++) {
-    rows[y * (w + 1)] = 0
-    Buffer.from(px.buffer, px.byteOffset + y * w, w).copy(rows, y * (w + 1) + 1)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 0 // greyscale
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(px, w, h, 1)
 }
 
 /** A PNG picture of the code (8-bit grey), `scale` pixels per module. */

@@ -10,7 +10,7 @@
  * The key: when the sandbox runs with SANDBOX_MAP_SDK_KEY it must be that key; otherwise it must
  * be empty (a build without one) or of the SDK's form, six groups of five capitals and digits.
  */
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../png.ts'
 import { getPatternRoutes, getRoutes } from '../server.ts'
 import { json, keyRefused, nearestPlace, parseLocation } from '../mapPlaces.ts'
 
@@ -66,51 +66,18 @@ getRoutes.set('/__sandbox/map-sdk', (q, state) => {
 
 // ---- tiles ------------------------------------------------------------------
 
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
-  }
-  return ~c >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 /** A 256 px tile: a light ground with a faint grid, so that moving the map can be seen. */
 function plainTile(): Buffer {
   const size = 256
-  const rows: Buffer[] = []
+  const px = new Uint8Array(size * size * 3)
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3)
     for (let x = 0; x < size; x++) {
       const line = x % 64 === 0 || y % 64 === 0
       const road = x === 0 || y === 0
-      const [r, g, b] = road ? [214, 219, 226] : line ? [228, 232, 237] : [243, 244, 246]
-      row[1 + x * 3] = r
-      row[2 + x * 3] = g
-      row[3 + x * 3] = b
+      px.set(road ? [214, 219, 226] : line ? [228, 232, 237] : [243, 244, 246], (y * size + x) * 3)
     }
-    rows.push(row)
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // truecolour
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(px, size, size, 3)
 }
 
 const TILE = plainTile()
