@@ -4,6 +4,7 @@
  */
 import { reactive, ref } from 'vue'
 import { api } from '@/common/service/uhttp'
+import { textOf } from '@/common/utils/recordText'
 import { usePagedList } from '@/common/composables/usePagedList'
 import { createDateRangeState, toRequestDate, type DateRangeState } from '@/common/composables/dateRange'
 
@@ -134,7 +135,7 @@ export function useBranchChoice(f: PanelFilters, onChosen: () => void) {
       const rows = Array.isArray(reply.list) ? reply.list : []
       const extra: Branch[] = rows
         .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-        .map((r) => ({ merchantId: r.merchantId === undefined || r.merchantId === null ? null : String(r.merchantId), merchantName: String(r.merchantName ?? '') }))
+        .map((r) => ({ merchantId: r.merchantId === undefined || r.merchantId === null ? null : String(r.merchantId), merchantName: textOf(r.merchantName) }))
       branches.value = [ALL_BRANCHES, ...extra]
       choose(0)
     } catch {
