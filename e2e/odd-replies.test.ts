@@ -269,7 +269,7 @@ async function signedInStorage(c: PageCase): Promise<Record<string, unknown>> {
   }
 }
 
-const BAD_WORDS = ['undefined', 'NaN', 'null', '[object Object]', 'Invalid Date']
+const BAD_WORDS = ['undefined', 'NaN', 'null', '[object Object]', 'Invalid Date', '{}']
 const UNCAUGHT = /\b(TypeError|ReferenceError|RangeError|SyntaxError|URIError)\b|Uncaught/
 
 interface Outcome {

@@ -56,3 +56,29 @@ describe('refund amounts', () => {
     expect(refundedAmount({})).toBe('')
   })
 })
+
+describe('odd values', () => {
+  it('shows nothing for a text or amount that arrives as a record or a list', () => {
+    const odd = {} as never
+    const order: StoreOrder = {
+      payChannalStr: odd,
+      payChannelStr: [] as never,
+      payTotal: odd,
+      refundTotal: odd,
+      discountActivityAmount: 3,
+      discountSource: 1,
+      cardName: odd,
+      payChannelAmounts: { 微信: 8, 积分: odd },
+      orderRefundVos: [{ refundTotal: odd }],
+    }
+    expect({
+      channel: channelText(order),
+      discount: discountRow(order)?.value,
+      online: onlinePaidText(order),
+      inStore: inStorePaidText(order),
+      refunded: refundedAmount(order),
+      popup: refundAmountText(order, {}),
+    }).toEqual({ channel: '微信+积分', discount: '-￥3', online: '8 (微信:8 积分:)', inStore: '8.00 (微信:8.00)', refunded: '', popup: '' })
+    expect(channelText({ ...order, payChannelAmounts: {} })).toBe('')
+  })
+})

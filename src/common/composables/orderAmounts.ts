@@ -4,6 +4,8 @@
  * they come.
  */
 
+import { textOf } from '@/common/utils/recordText'
+
 export interface OrderDiscount {
   couponTypeName?: string
   discountAmount?: number | string
@@ -42,14 +44,6 @@ export interface StoreOrder {
   customerPhone?: string
   canRefund?: boolean
   [k: string]: unknown
-}
-
-/** A server value shown as it stands: missing and null show as nothing. */
-export function shown(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
 }
 
 /** The amount a value holds: a finite number, or a text that is one; anything else null. */
@@ -91,7 +85,7 @@ function channelEntries(o: StoreOrder): Array<[string, unknown]> {
 export function channelText(o: StoreOrder): string {
   const entries = channelEntries(o)
   if (entries.length) return entries.map(([k]) => k).join('+')
-  return shown(o.payChannalStr) || shown(o.payChannelStr)
+  return textOf(o.payChannalStr) || textOf(o.payChannelStr)
 }
 
 /**
@@ -100,13 +94,13 @@ export function channelText(o: StoreOrder): string {
  */
 export function onlinePaidText(o: StoreOrder): string {
   const entries = channelEntries(o)
-  if (!entries.length) return shown(o.payTotal)
+  if (!entries.length) return textOf(o.payTotal)
   let cents = 0
   for (const [, v] of entries) {
     const n = amountOf(v)
     if (n !== null) cents += toCents(n)
   }
-  return `${centsPlain(cents)} (${entries.map(([k, v]) => `${k}:${shown(v)}`).join(' ')})`
+  return `${centsPlain(cents)} (${entries.map(([k, v]) => `${k}:${textOf(v)}`).join(' ')})`
 }
 
 /**
@@ -139,15 +133,15 @@ export function discountRow(o: StoreOrder): DiscountRow | null {
   if (amount === null || amount <= 0) return null
   if (String(o.orderCategory) === '2') return null
   const label = o.discountSource === 0 || o.discountSource === '0' ? '支付活动优惠：' : '联卡权益优惠'
-  const card = shown(o.cardName)
-  return { label, value: '-￥' + shown(o.discountActivityAmount) + (card ? `(${card})` : '') }
+  const card = textOf(o.cardName)
+  return { label, value: '-￥' + textOf(o.discountActivityAmount) + (card ? `(${card})` : '') }
 }
 
 /** Refunded amount: the first refund's `refundTotal` when the order lists refunds, else its own. */
 export function refundedAmount(o: StoreOrder): string {
   const vos = Array.isArray(o.orderRefundVos) ? o.orderRefundVos : []
-  if (vos.length) return shown(vos[0]?.refundTotal)
-  return shown(o.refundTotal)
+  if (vos.length) return textOf(vos[0]?.refundTotal)
+  return textOf(o.refundTotal)
 }
 
 function hasKeys(v: unknown): boolean {
@@ -159,7 +153,7 @@ function hasKeys(v: unknown): boolean {
  * funds platform gets 99.4 % of `payTotal`, to the nearest cent; other channels `payTotal` as served.
  */
 export function refundAmountText(o: StoreOrder, huifu: unknown): string {
-  if (o.payChannelStr !== '支付宝') return shown(o.payTotal)
+  if (o.payChannelStr !== '支付宝') return textOf(o.payTotal)
   const n = amountOf(o.payTotal)
   if (n === null) return '0.00'
   const cents = toCents(n)
