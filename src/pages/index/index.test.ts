@@ -238,6 +238,30 @@ describe('income list', () => {
     expect(sent('queryOrderIncomeDetails').map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 2])
   })
 
+  it('after a failed page 1 the end of the list asks for no later page; a failed later page is asked again', async () => {
+    answers.queryOrderIncomeDetails = (c) => page(rows(30, 30), c)
+    await openHome()
+    answers.queryOrderIncomeDetails = () => envelope(500)
+    $emit('refreshIndexData')
+    await settle()
+    answers.queryOrderIncomeDetails = (c) => page(rows(30, 30), c)
+    runHooks(home(), 'reachBottom')
+    await settle()
+    expect(shownRows()).toEqual([])
+    expect($('.null-status')!.textContent).toContain('暂无数据')
+
+    $('[data-test="income-refresh"]')!.click()
+    await settle()
+    answers.queryOrderIncomeDetails = () => ({ statusCode: 0, data: '', errMsg: 'request:fail timeout' })
+    runHooks(home(), 'reachBottom')
+    await settle()
+    answers.queryOrderIncomeDetails = (c) => page(rows(30, 30), c)
+    runHooks(home(), 'reachBottom')
+    await settle()
+    expect(sent('queryOrderIncomeDetails').map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 1, 1, 2, 2])
+    expect(shownRows()).toEqual(rows(30, 20).map((r) => r.orderSn))
+  })
+
   it('overlapping loads keep page 1 once and drop the replies of superseded loads', async () => {
     await openHome()
     const held: Array<() => void> = []
