@@ -59,6 +59,17 @@ describe('verification dispatch of the home', () => {
     expect(top().options).toEqual({ state: '1', msg: '兑换成功 & 已核销' })
   })
 
+  it.each([
+    [{ status: { code: 1 }, msg: ['x'] }, { state: '', msg: '' }],
+    [null, { state: '', msg: '' }],
+    ['done', { state: '', msg: '' }],
+  ])('an exchange reply whose obj is %j hands on no state and no message', async (obj, options) => {
+    reply = () => envelope(200, { obj })
+    await verifyCodeAction('EG1')
+    expect(top().route).toBe('pages/verifyResult/verifyResult')
+    expect(top().options).toEqual(options)
+  })
+
   it('looks an item code up and opens the verification page with the code as scanned', async () => {
     const code = '1001?a=1&b=2#x ' + '9'.repeat(185)
     await verifyCodeAction(code)

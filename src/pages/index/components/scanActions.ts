@@ -56,8 +56,9 @@ export async function verifyCodeAction(text: string): Promise<void> {
   if (k.kind === 'exchange') {
     const reply = await api.verifyCoponCode<Reply<{ status?: unknown; msg?: unknown }>>({ couponVerifyCode: text }).catch(() => undefined)
     if (reply?.status === 200) {
-      const obj = reply.obj ?? {}
-      await navigateTo(buildRoute('/pages/verifyResult/verifyResult', { state: obj.status ?? '', msg: obj.msg ?? '' })).catch(() => undefined)
+      // Only a text or a number goes on: a record there would read as a state other than failure.
+      const obj = reply.obj && typeof reply.obj === 'object' ? reply.obj : {}
+      await navigateTo(buildRoute('/pages/verifyResult/verifyResult', { state: textOf(obj.status), msg: textOf(obj.msg) })).catch(() => undefined)
     }
     return
   }
