@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
 import { envelope, installFakeHttp, type SentCall } from './fakeHttp'
 import { buildSettings } from '@/app/settings'
+import { setHttpClient, webHttp } from '@/platform/http'
 import { globalData } from '@/app/globalData'
 import { defineComponent, h } from 'vue'
 
@@ -241,6 +242,22 @@ describe('request client', () => {
     expect(document.querySelector('.van-toast--loading')).toBeNull()
     release()
     await b
+  })
+
+  it('a transport that refuses the call (bad address or header value) fails it and leaves no loading indicator', async () => {
+    vi.useFakeTimers()
+    setHttpClient({
+      ...webHttp,
+      request: () => {
+        throw new TypeError('String contains non ISO-8859-1 code point.')
+      },
+    })
+    const u = createUhttp()
+    u.http.config.loadingTime = 100
+    await expect(u.api.getBaseInfo()).rejects.toMatchObject({ statusCode: 0, errMsg: expect.stringContaining('request:fail') })
+    expect(u.http.config.timer).toBeNull()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
   })
 
   it('a call header overrides the default header of the same name', async () => {

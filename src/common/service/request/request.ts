@@ -102,8 +102,16 @@ export class RequestClient {
     }
 
     const sent = o
-    return http
-      .request({ url: finalUrl, method: sent.method, header: sent.header, data: sent.data, timeout: NETWORK_TIMEOUTS.request })
+    // A transport that throws (an address or a header value it refuses) still ends the call as a
+    // failed completion, so the loading timer is cleared and the caller's failure handler runs.
+    let sending: Promise<HttpResult>
+    try {
+      sending = http.request({ url: finalUrl, method: sent.method, header: sent.header, data: sent.data, timeout: NETWORK_TIMEOUTS.request })
+    } catch (e) {
+      sending = Promise.reject(e)
+    }
+    return sending
+      .catch((e: unknown): HttpResult => ({ statusCode: 0, data: '', header: {}, errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) }))
       .then((res) => {
         hideLoading()
         if (this.config.timer) clearTimeout(this.config.timer)
