@@ -111,9 +111,17 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
   const server = createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') return send(res, 204, '')
-    const u = new URL(req.url ?? '/', `http://${req.headers.host}`)
-    const path = decodeURIComponent(u.pathname)
-    const buf = await readBody(req)
+    // A malformed address or a broken body is refused; it must not bring the server down.
+    let u: URL
+    let path: string
+    let buf: Buffer
+    try {
+      u = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+      path = decodeURIComponent(u.pathname)
+      buf = await readBody(req)
+    } catch {
+      return send(res, 400, JSON.stringify({ status: 400, msg: 'Bad Request' }))
+    }
     const headers: Record<string, string | undefined> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
     let body: unknown = undefined
