@@ -6,6 +6,7 @@ import {
   batchCodes,
   businessOfCode,
   codeChoicesOf,
+  failureText,
   money,
   readResultQuery,
   refusedBatchText,
@@ -89,6 +90,17 @@ describe('result page query', () => {
     expect(st.item).toEqual({})
     expect(st.dialog).toBeNull()
     expect(st.isWork).toBe(false)
+  })
+
+  it.each([
+    ['{"msg":"券码不存在"}', '券码不存在'],
+    ['{"status":0}', '核销失败'],
+    ['{"msg":""}', '核销失败'],
+    ['{"msg":{}}', '核销失败'],
+    ['{"msg":["x"]}', '核销失败'],
+    ['{bad', TEXT_BAD_PARAMS],
+  ])('the failure view of errInfo %s says %s', (errInfo, text) => {
+    expect(failureText(readResultQuery({ errInfo }).failRecord)).toBe(text)
   })
 
   it('turns bad orderInfo and confirmInfo into an empty item and no records', () => {

@@ -89,6 +89,11 @@ export function money(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
+/** What the failure view says: the failure's message, else "核销失败" (a message that is no text counts as none). */
+export function failureText(rec: ErrInfo): string {
+  return shown(rec.msg) || TEXT_FAILED
+}
+
 /** Text of the count dialog after a batch. */
 export function countDialogText(fail: string, success: string | undefined): string {
   const ok = success === undefined || success === '' ? '0' : success
