@@ -185,10 +185,6 @@ export function signedAmount(amount: unknown): { text: string; income: boolean }
   return { text: '-' + String(Math.abs(n)), income: false }
 }
 
-/** Address of a picture of the app's own `/static/` folder, relative to the app's base; other addresses unchanged. */
-export function staticUrl(path: string): string {
-  return path.startsWith('/static/') ? import.meta.env.BASE_URL + path.slice(1) : path
-}
 
 /** Toast of the collection tiles while the platform has taken the store offline. */
 export const STOPPED_TEXT = '店铺处于停用状态，该功能无法使用，如有疑问请联系运营人员'
