@@ -42,7 +42,7 @@ describe('app tab bar', () => {
     const w = await start()
     expect(activePath()).toBe('/pages/t1/t1')
     expect(item('/pages/t1/t1').querySelector('img')!.getAttribute('src')).toBe(import.meta.env.BASE_URL + 'static/a-select.png')
-    expect(item('/pages/t2/t2').querySelector('img')!.getAttribute('src')).toBe('static/b.png')
+    expect(item('/pages/t2/t2').querySelector('img')!.getAttribute('src')).toBe(import.meta.env.BASE_URL + 'static/b.png')
 
     item('/pages/t2/t2').click()
     await flushPromises()
