@@ -181,6 +181,26 @@ describe('token refresh on 406', () => {
     expect(await u.api.getBaseInfo()).toBeUndefined()
     expect(refreshes).toBe(2)
   })
+  it('a forced logout while the refresh runs: its tokens are not stored and the waiting calls end without a reply', async () => {
+    routerWith('pages/index/index', 'pages/login/login')
+    await reLaunch('/pages/index/index')
+    let replay = 0
+    installFakeHttp((c: SentCall) => {
+      if (c.url.includes('/refreshToken')) return new Promise((r) => setTimeout(() => r(envelope(200, { obj: { mtoken: 'new', mrefreshToken: 'newR' } })), 20))
+      if ((c.data as { n?: string }).n === 'logout') return envelope(10013)
+      replay++
+      return envelope(406)
+    })
+    setStorageSync('mToken', 'old')
+    const u = createUhttp()
+    const waiting = u.api.getBaseInfo({ n: 'a' })
+    await flushPromises()
+    expect(await u.api.getBaseInfo({ n: 'logout' })).toBeUndefined()
+    expect(await waiting).toBeUndefined()
+    expect(getStorageSync('mToken')).toBe('')
+    expect(getStorageSync('mrefreshToken')).toBe('')
+    expect(replay).toBe(1)
+  })
 })
 
 describe('forced logout on 10013', () => {

@@ -60,12 +60,17 @@ export function installInterceptor(client: RequestClient): InterceptorState {
     first.resolve(undefined)
   }
 
+  /** Counts forced logouts, so that a refresh that outlives one stores no tokens. */
+  let logouts = 0
+
   function startRefresh(first: Waiting): void {
     st.refreshing = true
+    const since = logouts
     client.post(API_PATHS.getmRefreshToken, {}).then(
       (reply: { obj?: { mtoken?: string; mrefreshToken?: string } } | undefined) => {
         const obj = reply && typeof reply === 'object' ? reply.obj : undefined
-        if (!obj || typeof obj !== 'object') return failRefresh(first)
+        // Signed out while the refresh ran: its tokens would sign the cleared device in again.
+        if (!obj || typeof obj !== 'object' || logouts !== since) return failRefresh(first)
         hideLoading()
         setStorageSync(KEYS.mToken, obj.mtoken ?? '')
         setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken ?? '')
@@ -79,6 +84,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
   }
 
   function forcedLogout(): void {
+    logouts++
     st.refreshing = false
     hideLoading()
     clearStorageKeeping(1)
