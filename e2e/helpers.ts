@@ -26,6 +26,8 @@ export interface OpenOptions {
   /** Device storage to start with (values keep their types); when given, the device store starts empty but for these. */
   storage?: Record<string, unknown>
   platform?: 'ios' | 'android' | 'other'
+  /** Address the app is opened at instead of its edition's root (e.g. a sub-folder that a route serves). */
+  at?: string
 }
 
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
@@ -47,7 +49,7 @@ export async function openApp(ctx: BrowserContext, o: OpenOptions = {}): Promise
     },
     { storage, platform: o.platform ?? '', fresh },
   )
-  const base = appUrl(o.edition ?? 'custom')
+  const base = o.at ?? appUrl(o.edition ?? 'custom')
   await page.goto(base + '/' + (o.route ? '#' + o.route : ''))
   return page
 }
