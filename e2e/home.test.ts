@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, pushNotice, readStorage, resetSandbox, sandboxRequests, shot, topRoute, waitForRoute } from './helpers'
+import { createSession, launchBrowser, newPhone, openApp, pushNotice, readStorage, resetSandbox, sandboxRequests, shot, topRoute, touchDrag, waitForRoute } from './helpers'
 import { codePng } from './camera'
 import { versionEnvelope } from '../sandbox/versionCases'
 
@@ -109,6 +109,21 @@ describe('in-store home', () => {
     await expect.poll(async () => (await bodiesOf('/queryOrderIncomeDetails')).length).toBeGreaterThan(before)
     await expect.poll(() => markedNumbers(page)).toEqual([])
     expect((await rowNumbers(page)).filter((n) => n === 'N202405200001')).toHaveLength(1)
+    await ctx.close()
+  })
+
+  it('a pull-down reloads the home, and its spinner ends with the reload, not at the fallback', async () => {
+    const ctx = await newPhone(browser)
+    const page = await openHome(ctx, '13800000001')
+    await home(page).locator('[data-test="income-row"]').first().waitFor()
+    await page.waitForTimeout(300)
+    const before = (await bodiesOf('/queryOrderIncomeDetails')).length
+    const spinner = home(page).locator('.van-pull-refresh__head .van-loading')
+    await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 520 }, 12)
+    await spinner.waitFor({ state: 'visible', timeout: 3000 })
+    await expect.poll(async () => (await bodiesOf('/queryOrderIncomeDetails')).length).toBeGreaterThan(before)
+    // the app's own fallback would end it only after 10 s
+    await spinner.waitFor({ state: 'hidden', timeout: 4000 })
     await ctx.close()
   })
 

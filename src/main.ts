@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { configureRouter, onBeforeRelaunch, startRouter, type PageLoader } from '@/platform/router'
-import { closePrompts } from '@/platform/ui'
+import { configureRouter, onBeforeRelaunch, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
+import { closePrompts, setStopPullDownRefresh } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/installer'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
@@ -20,6 +20,7 @@ configureDevice({ app: { name: buildSettings.appName, version: buildSettings.app
 // The file store of a local build serves its upgrade files over plain http.
 configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
 onBeforeRelaunch(closePrompts)
+setStopPullDownRefresh(stopTopRefresh)
 configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
 
 // 1. the control kit is imported per component; 2. the Base64 encoder; 3. the app root.
