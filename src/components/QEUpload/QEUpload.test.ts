@@ -117,6 +117,20 @@ describe('image upload grid', () => {
     expect(w.find('.qe-upload__retry').exists()).toBe(true)
   })
 
+  it('hands nothing to the form for a picture deleted while it was uploading', async () => {
+    const { sent } = installFakeUploads()
+    scriptPicks([picture('a.png'), picture('b.png')])
+    const w = grid({ maxCount: '9' })
+    await add(w)
+    await w.findAll('.qe-upload__delete')[0].trigger('click')
+    expect(w.emitted('on-remove')).toEqual([[0]])
+    sent[0].answer(uploadReply(200, 'http://oss.test/a.png'))
+    sent[1].answer(uploadReply(200, 'http://oss.test/b.png'))
+    await flushPromises()
+    expect(w.emitted('on-success')?.map((e) => (e[0] as { obj: { url: string } }).obj.url)).toEqual(['http://oss.test/b.png'])
+    expect(tiles(w).map((t) => t.find('img').attributes('src'))).toEqual(['http://oss.test/b.png'])
+  })
+
   it('crops a picked picture to the form\'s size and uploads the cropped one', async () => {
     const { sent } = installFakeUploads()
     scriptPicks([picture('a.png')])
