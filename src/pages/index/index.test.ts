@@ -149,6 +149,23 @@ describe('in-store home, first load', () => {
     expect($('.null-status')!.textContent).toContain('暂无数据')
   })
 
+  it.each([
+    ['is stored and uploaded', true],
+    ['is neither stored nor uploaded after a sign-out while the push service was still silent', false],
+  ])('a client id given later by the push service %s', async (_n, signedIn) => {
+    let given = ''
+    setPushService({ ...webPush, getClientId: () => given })
+    await openHome()
+    expect(sent('online')).toEqual([])
+    if (!signedIn) setStorageSync('mToken', '')
+    given = 'cid-late'
+    await settle()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(getStorageSync('cid')).toBe(signedIn ? 'cid-late' : '')
+    expect(sent('online')).toEqual(signedIn ? [{ platform: 'android', deviceCode: 'cid-late' }] : [])
+  })
+
   it('without a token only reads the version file, and still listens to both events', async () => {
     setStorageSync('mToken', '')
     await reLaunch('/pages/index/index')
