@@ -51,10 +51,13 @@ describe('launch routing', () => {
 })
 
 describe('agreement prompt on iOS', () => {
-  it('asks once: the links open the agreement pages, "同意" stores the flag and goes back to the login page', async () => {
+  it('asks once over the login page: "同意" stores the flag and goes back to the login page', async () => {
     const page = await openApp(ctx, { platform: 'ios' })
     await waitForRoute(page, 'pages/login/protocol')
     await page.getByText('用户协议和隐私政策概要').waitFor()
+    // a dialog over the page below, which stays in sight
+    await page.locator('.page-frame[data-route="pages/login/login"] .login-logo').waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
     await shot(page, 'protocol-ios')
     await page.getByText('同意', { exact: true }).click()
     await waitForRoute(page, 'pages/login/login')

@@ -50,8 +50,9 @@ const routes: RouteRecord[] = [
   { path: 'pages/t1/t1', tab: true, style: {} },
   { path: 'pages/t2/t2', tab: true, style: {} },
   { path: 'pages/unbuilt/unbuilt', style: {} },
+  { path: 'pages/o/o', style: { overlay: true } },
 ]
-const loaders = Object.fromEntries(['a', 'b', 'c', 't1', 't2'].map((n) => [`pages/${n}/${n}`, async () => page(n)]))
+const loaders = Object.fromEntries(['a', 'b', 'c', 't1', 't2', 'o'].map((n) => [`pages/${n}/${n}`, async () => page(n)]))
 
 function setup() {
   log.length = 0
@@ -136,6 +137,20 @@ describe('page stack', () => {
     await navigateTo('/pages/c/c')
     expect(systemBack()).toBe(true)
     expect(log.at(-1)).toBe('c:back')
+    w.unmount()
+  })
+
+  it('an overlay page shows over the page below it, which a full page hides', async () => {
+    const w = setup()
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/o/o')
+    await w.vm.$nextTick()
+    const shown = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'))
+    expect(shown()).toEqual(['pages/b/b', 'pages/o/o'])
+    await navigateTo('/pages/c/c')
+    await w.vm.$nextTick()
+    expect(shown()).toEqual(['pages/c/c'])
     w.unmount()
   })
 })
