@@ -60,9 +60,11 @@ describe('request hook', () => {
     const u = createUhttp()
     await u.api.getmRefreshToken()
     await u.get('https://elsewhere.example/snap.json')
+    await u.get('https://elsewhere.example/login/app/refreshToken')
     expect(calls[0].header).toMatchObject({ mToken: 'tok', mrefreshToken: 'rt' })
     expect(calls[1].url).toBe('https://elsewhere.example/snap.json')
     expect(calls[1].header).toEqual({})
+    expect(calls[2].header).toEqual({})
   })
 
   it('the two pairs of names share a path', () => {

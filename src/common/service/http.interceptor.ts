@@ -40,8 +40,9 @@ export function installInterceptor(client: RequestClient): InterceptorState {
 
   client.interceptor.request = (o) => {
     const url = o.url ?? ''
-    const header: Record<string, string | undefined> = carriesToken(url) ? { ...http_header() } : {}
-    if (url.includes('/refreshToken')) {
+    const own = carriesToken(url)
+    const header: Record<string, string | undefined> = own ? { ...http_header() } : {}
+    if (own && url.includes('/refreshToken')) {
       const rt = getStorageSync(KEYS.mrefreshToken)
       header.mrefreshToken = typeof rt === 'string' ? rt : ''
     }
