@@ -22,6 +22,8 @@ if (!findChromium() || !hasCjkFont()) {
   } else if (!findChromium()) {
     console.error('tests need Chromium: install Debian\'s "chromium" and "fonts-noto-cjk" (or set CHROMIUM_PATH)')
     process.exit(1)
+  } else {
+    console.warn('no CJK font found: install Debian\'s "fonts-noto-cjk" so that the screenshots show Chinese text')
   }
 }
 

@@ -36,15 +36,15 @@ describe('ways of clearing storage (customised edition)', () => {
     expect(getStorageSync('isFirstLoad')).toBe('')
   })
 
-  it('every way closes the socket held in the global slot', () => {
+  it.each<ClearWay>([1, 2, 3, 4, 5, 6, 7])('way %i closes the socket held in the global slot', (way) => {
     const close = vi.fn()
     globalData.socket = { close }
-    clearStorageKeeping(5)
+    clearStorageKeeping(way)
     expect(close).toHaveBeenCalledOnce()
     expect(globalData.socket).toBeNull()
   })
 
-  it('platform-edition rule of way 2 and 4 differs only by the edition test', () => {
+  it('way 4 keeps the tenant code; way 6 keeps no appJson', () => {
     expect(keptKeys(4)).toContain('lesscode')
     expect(keptKeys(6)).not.toContain('appJson')
   })
