@@ -451,7 +451,8 @@ describe('authentication-status page', () => {
     await p.page.click('.status-button')
     await p.page.click('.van-dialog__confirm')
     await waitForRoute(p.page, 'pages/login/login')
-    expect(named(p.calls, 'offline')[0].body).toMatchObject({ deviceCode: 'cid-123' })
+    // a phone browser that is neither system is filed as android, as the home uploads it
+    expect(named(p.calls, 'offline')[0].body).toEqual({ deviceCode: 'cid-123', platform: 'android' })
     expect((await storageKeys(p.page)).sort()).toEqual(['appJson', 'lesscode', 'protocolFlag'])
     expect(await readStorage(p.page, 'lesscode')).toBe('tolvane')
     await p.ctx.close()

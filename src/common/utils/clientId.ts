@@ -1,4 +1,8 @@
 /** The push client id, which the push service may give only some time after start-up. */
+import { device } from '@/platform/device'
+
+/** The system name the platform files a device's client id under: "ios" or "android". */
+export const clientPlatform = (): 'ios' | 'android' => (device.getSystemInfo().platform === 'ios' ? 'ios' : 'android')
 
 /** An id the push service really gave: not empty and not the text "null". */
 export const usableClientId = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
