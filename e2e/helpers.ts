@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from '../src/platform/privacyPrompt'
 
 export type Edition = 'custom' | 'platform'
 
@@ -28,6 +29,8 @@ export interface OpenOptions {
   platform?: 'ios' | 'android' | 'other'
   /** Address the app is opened at instead of its edition's root (e.g. a sub-folder that a route serves). */
   at?: string
+  /** Whether the shell's first-run privacy prompt (Android) counts as accepted already; default true. */
+  privacyAccepted?: boolean
 }
 
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
@@ -39,15 +42,18 @@ export async function openApp(ctx: BrowserContext, o: OpenOptions = {}): Promise
   const page = await ctx.newPage()
   const storage = o.storage ?? {}
   const fresh = o.storage !== undefined
+  const privacy = { key: PRIVACY_ACCEPTED_KEY, version: o.privacyAccepted === false ? '' : PRIVACY_PROMPT_VERSION }
   await page.addInitScript(
-    ({ storage, platform, fresh }) => {
+    ({ storage, platform, fresh, privacy }) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       if (fresh) for (const k of Object.keys(localStorage)) if (k.startsWith('kv:')) localStorage.removeItem(k)
       for (const [k, v] of Object.entries(storage)) localStorage.setItem('kv:' + k, JSON.stringify({ v }))
       if (platform) localStorage.setItem('platform:force', platform)
+      if (privacy.version) localStorage.setItem(privacy.key, privacy.version)
+      else localStorage.removeItem(privacy.key)
     },
-    { storage, platform: o.platform ?? '', fresh },
+    { storage, platform: o.platform ?? '', fresh, privacy },
   )
   const base = o.at ?? appUrl(o.edition ?? 'custom')
   await page.goto(base + '/' + (o.route ? '#' + o.route : ''))

@@ -1,0 +1,58 @@
+/**
+ * The shell's first-run privacy prompt on Android. It comes before the app starts and is asked
+ * until one version of it has been accepted; the acceptance is the shell's own record, outside
+ * the app's device storage, so no clearing of that storage brings the prompt back. The dialogs
+ * themselves load only when the prompt must be shown.
+ */
+import { device } from './device'
+
+/** Version of the prompt's texts: a new version asks again. */
+export const PRIVACY_PROMPT_VERSION = '1'
+/** Where the shell keeps the accepted version (not a key of the app's device storage). */
+export const PRIVACY_ACCEPTED_KEY = 'shell:privacyAccepted'
+
+export interface PrivacyPromptOptions {
+  /** The app's display name, shown in the welcome and passed to the service agreement. */
+  appName: string
+  /** The build's tenant code, passed to the privacy policy. */
+  tenantCode: string
+  /** Addresses of the two agreement pages, without their query. */
+  userAgreementUrl: string
+  privacyPolicyUrl: string
+}
+
+function acceptedVersion(): string {
+  try {
+    return globalThis.localStorage?.getItem(PRIVACY_ACCEPTED_KEY) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function recordAcceptance(): void {
+  try {
+    globalThis.localStorage?.setItem(PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION)
+  } catch {
+    console.log('[privacy] the acceptance cannot be kept; the prompt comes back at the next start')
+  }
+}
+
+export function privacyPromptDue(): boolean {
+  return device.getSystemInfo().platform === 'android' && acceptedVersion() !== PRIVACY_PROMPT_VERSION
+}
+
+/**
+ * Runs `start` at once when no prompt is due. Otherwise shows the prompt and runs `start` once it
+ * has been accepted; a second refusal quits the app. The promise settles when that is decided.
+ */
+export async function startAfterPrivacyPrompt(o: PrivacyPromptOptions, start: () => void): Promise<void> {
+  if (!privacyPromptDue()) {
+    start()
+    return
+  }
+  const { askPrivacyConsent } = await import('./privacyDialogs')
+  if (await askPrivacyConsent(o)) {
+    recordAcceptance()
+    start()
+  } else device.quit()
+}
