@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, pushNotice, readStorage, resetSandbox, sandboxRequests, shot, topRoute, touchDrag, waitForRoute } from './helpers'
+import { createSession, launchBrowser, newPhone, openApp, pushNotice, readStorage, resetSandbox, sandboxRequests, sandboxUrl, shot, topRoute, touchDrag, waitForRoute } from './helpers'
 import { codePng } from './camera'
 import { versionEnvelope } from '../sandbox/versionCases'
 
@@ -118,6 +118,12 @@ describe('in-store home', () => {
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     await page.waitForTimeout(300)
     const before = (await bodiesOf('/queryOrderIncomeDetails')).length
+    // slow replies of the platform, so that the spinner is surely seen before the reload ends it
+    const platform = sandboxUrl()
+    await ctx.route((u) => u.href.startsWith(platform), async (r) => {
+      await new Promise((done) => setTimeout(done, 700))
+      await r.continue()
+    })
     const spinner = home(page).locator('.van-pull-refresh__head .van-loading')
     await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 520 }, 12)
     await spinner.waitFor({ state: 'visible', timeout: 3000 })
