@@ -1,6 +1,6 @@
 /** Shared end-to-end helpers: Chromium in a phone viewport, against the built app and the fake platform. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from '../src/platform/privacyPrompt'
@@ -62,6 +62,28 @@ export async function openApp(ctx: BrowserContext, o: OpenOptions = {}): Promise
 
 export async function resetSandbox(): Promise<void> {
   await fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST' })
+}
+
+/** One browser for the test file, and for each test a reset fake platform and a fresh phone. */
+export function phonePerTest(): { readonly ctx: BrowserContext } {
+  let browser: Browser
+  let ctx: BrowserContext
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetSandbox()
+    ctx = await newPhone(browser)
+    return () => ctx.close()
+  })
+  return {
+    get ctx() {
+      return ctx
+    },
+  }
 }
 
 export interface LoggedRequest {

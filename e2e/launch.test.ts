@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, readStorage, resetSandbox, shot, waitForRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { createSession, openApp, phonePerTest, readStorage, shot, waitForRoute } from './helpers'
 
-let browser: Browser
-let ctx: BrowserContext
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetSandbox()
-  ctx = await newPhone(browser)
-  return () => ctx.close()
-})
+const phone = phonePerTest()
 
 describe('launch routing', () => {
   it('without a token both editions open the login page, whatever commonPage holds', async () => {
     for (const edition of ['custom', 'platform'] as const) {
-      const page = await openApp(ctx, { edition, storage: { commonPage: 'pages/index/index', protocolFlag: true } })
+      const page = await openApp(phone.ctx, { edition, storage: { commonPage: 'pages/index/index', protocolFlag: true } })
       await waitForRoute(page, 'pages/login/login')
     }
   })
 
   it('an unfinished area choice drops the token and leads to the login page', async () => {
     const s = await createSession({ phone: '13800000001' })
-    const page = await openApp(ctx, { storage: { mToken: s.mToken, showChooseArea: true, protocolFlag: true } })
+    const page = await openApp(phone.ctx, { storage: { mToken: s.mToken, showChooseArea: true, protocolFlag: true } })
     await waitForRoute(page, 'pages/login/login')
     expect(await readStorage(page, 'mToken')).toBe('')
     expect(await readStorage(page, 'showChooseArea')).toBe('')
@@ -34,25 +21,25 @@ describe('launch routing', () => {
 
   it('customised edition with a token opens the in-store home, whatever commonPage holds', async () => {
     const s = await createSession({ phone: '13800000001' })
-    const page = await openApp(ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, commonPage: 'pages/switchArea/switchArea', protocolFlag: true } })
+    const page = await openApp(phone.ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, commonPage: 'pages/switchArea/switchArea', protocolFlag: true } })
     await waitForRoute(page, 'pages/index/index')
   })
 
   it('platform edition with a token reopens commonPage, or the login page when none is recorded', async () => {
     const s = await createSession({ phone: '13900000003', lesseeCode: 'tfq' })
     const storage = { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: 'tfq', currentLesseeId: s.lesseeId, loginPhone: { phone: '13900000003' }, protocolFlag: true }
-    const page = await openApp(ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/switchArea/switchArea' } })
+    const page = await openApp(phone.ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/switchArea/switchArea' } })
     await waitForRoute(page, 'pages/switchArea/switchArea')
-    const empty = await openApp(ctx, { edition: 'platform', storage })
+    const empty = await openApp(phone.ctx, { edition: 'platform', storage })
     await waitForRoute(empty, 'pages/login/login')
-    const unknown = await openApp(ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/nowhere/nowhere' } })
+    const unknown = await openApp(phone.ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/nowhere/nowhere' } })
     await waitForRoute(unknown, 'pages/login/login')
   })
 })
 
 describe('agreement prompt on iOS', () => {
   it('asks once over the login page: "同意" stores the flag and goes back to the login page', async () => {
-    const page = await openApp(ctx, { platform: 'ios' })
+    const page = await openApp(phone.ctx, { platform: 'ios' })
     await waitForRoute(page, 'pages/login/protocol')
     await page.getByText('用户协议和隐私政策概要').waitFor()
     // a dialog over the page below, which stays in sight
@@ -69,7 +56,7 @@ describe('agreement prompt on iOS', () => {
   })
 
   it('Android never shows it', async () => {
-    const page = await openApp(ctx, { platform: 'android' })
+    const page = await openApp(phone.ctx, { platform: 'android' })
     await waitForRoute(page, 'pages/login/login')
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => location.hash)).not.toContain('protocol')
@@ -79,7 +66,7 @@ describe('agreement prompt on iOS', () => {
 describe('requests', () => {
   it('a call that never answers shows "请求超时" after 15 s', async () => {
     const s = await createSession({ phone: '13800000001' })
-    const p = await openApp(ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true } })
+    const p = await openApp(phone.ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true } })
     // never answered
     await p.route('**/merchant/mlapi/merchant/homeInfo', () => {})
     await waitForRoute(p, 'pages/index/index')

@@ -2,25 +2,13 @@
  * The shell's first-run privacy prompt on Android, in the built app: it comes before the app's
  * launch sequence, is asked until accepted once, and a second refusal quits.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { appUrl, launchBrowser, newPhone, openApp, readStorage, resetSandbox, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appUrl, openApp, phonePerTest, readStorage, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from './helpers'
 
 const PROMPT = '.van-dialog.privacy-prompt'
 
-let browser: Browser
-let ctx: BrowserContext
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetSandbox()
-  ctx = await newPhone(browser)
-  return () => ctx.close()
-})
+const phone = phonePerTest()
 
 /** The prompt on screen, once it shows with this title. */
 async function prompt(page: Page, title: string) {
@@ -43,7 +31,7 @@ async function promptShown(page: Page): Promise<boolean> {
 describe('privacy prompt on Android', () => {
   it('first start shows it over nothing of the app; accepting starts the app, and no reload or clearing of storage asks again', async () => {
     // A stale token: once started, the home's first call is refused and the app clears device storage.
-    const page = await openApp(ctx, { platform: 'android', privacyAccepted: false, storage: { mToken: 'stale-token', protocolFlag: true } })
+    const page = await openApp(phone.ctx, { platform: 'android', privacyAccepted: false, storage: { mToken: 'stale-token', protocolFlag: true } })
     const d = await prompt(page, '用户协议和隐私政策概要')
     await page.waitForTimeout(500)
     await appNotStarted(page)
@@ -71,7 +59,7 @@ describe('privacy prompt on Android', () => {
   })
 
   it('refusing asks for confirmation; "同意并继续" starts the app and counts as accepted', async () => {
-    const page = await openApp(ctx, { edition: 'platform', platform: 'android', privacyAccepted: false })
+    const page = await openApp(phone.ctx, { edition: 'platform', platform: 'android', privacyAccepted: false })
     await (await prompt(page, '用户协议和隐私政策概要')).getByRole('button', { name: '暂不同意' }).click()
     const d = await prompt(page, '确认提示')
     await page.waitForTimeout(400)
@@ -89,7 +77,7 @@ describe('privacy prompt on Android', () => {
   })
 
   it('"退出应用" after a refusal quits without starting the app, and the next start asks again', async () => {
-    const page = await openApp(ctx, { platform: 'android', privacyAccepted: false })
+    const page = await openApp(phone.ctx, { platform: 'android', privacyAccepted: false })
     await (await prompt(page, '用户协议和隐私政策概要')).getByRole('button', { name: '暂不同意' }).click()
     await (await prompt(page, '确认提示')).getByRole('button', { name: '退出应用' }).click()
     // The web shell closes the window when it may, and otherwise empties the document.
@@ -100,7 +88,7 @@ describe('privacy prompt on Android', () => {
       expect(await topRoute(page)).toBe('')
     }
     // Nothing was recorded: the next start (same device, no seeding) asks again.
-    const again = await ctx.newPage()
+    const again = await phone.ctx.newPage()
     await again.goto(appUrl('custom') + '/')
     await prompt(again, '用户协议和隐私政策概要')
   })
@@ -108,7 +96,7 @@ describe('privacy prompt on Android', () => {
 
 describe('privacy prompt elsewhere', () => {
   it.each(['ios', 'other'] as const)('%s never shows it', async (platform) => {
-    const page = await openApp(ctx, { platform, privacyAccepted: false, storage: { protocolFlag: true } })
+    const page = await openApp(phone.ctx, { platform, privacyAccepted: false, storage: { protocolFlag: true } })
     await waitForRoute(page, 'pages/login/login')
     await page.waitForTimeout(500)
     expect(await promptShown(page)).toBe(false)
