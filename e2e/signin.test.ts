@@ -90,6 +90,10 @@ describe('customised edition sign-in', () => {
     // The audit status is asked with the token of the business re-login.
     expect(named(p.calls, 'merchantAuthInfo')[0].headers.mtoken).toBe(nav.storage.mToken)
     expect(named(p.calls, 'commonLogin')[0].headers.mtoken).toBe('')
+    // the merchant lands on the home with the day's figures and income
+    const home = p.page.locator('.page-frame[data-route="pages/index/index"]')
+    await home.locator('[data-test="income-row"]').first().waitFor()
+    await expect.poll(() => home.locator('[data-test="total-amount"]').textContent()).toBe('529.90')
     await p.ctx.close()
   })
 
