@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserPerFile, createSession, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 /** Places of the fake map service (latitude,longitude). */
 const AT = { solmar: '29.6425,121.4121', rkCity: '29.8683,121.544' }
 
 /** A phone whose position is fixed; API calls of this phone are recorded with their bodies. */
 async function phone(location?: string): Promise<{ ctx: BrowserContext; calls: Array<{ path: string; body: any; headers: Record<string, string> }> }> {
-  const ctx = await newPhone(browser)
+  const ctx = await newPhone(browser())
   if (location) await ctx.addInitScript((l) => localStorage.setItem('platform:location', l), location)
   const calls: Array<{ path: string; body: any; headers: Record<string, string> }> = []
   ctx.on('request', (r) => {

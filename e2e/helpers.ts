@@ -64,19 +64,28 @@ export async function resetSandbox(): Promise<void> {
   await fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST' })
 }
 
-/** One browser for the test file, and for each test a reset fake platform and a fresh phone. */
-export function phonePerTest(): { readonly ctx: BrowserContext } {
-  let browser: Browser
-  let ctx: BrowserContext
+/** One browser for the whole test file: launched before its first test, closed after its last. */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser()
   })
   afterAll(async () => {
     await browser?.close()
   })
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test')
+    return browser
+  }
+}
+
+/** One browser for the test file, and for each test a reset fake platform and a fresh phone. */
+export function phonePerTest(): { readonly ctx: BrowserContext } {
+  const browser = browserPerFile()
+  let ctx: BrowserContext
   beforeEach(async () => {
     await resetSandbox()
-    ctx = await newPhone(browser)
+    ctx = await newPhone(browser())
     return () => ctx.close()
   })
   return {

@@ -1,6 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, pushNotice, readStorage, resetSandbox, sandboxRequests, sandboxUrl, shot, topRoute, touchDrag, waitForRoute } from './helpers'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import {
+  browserPerFile,
+  createSession,
+  newPhone,
+  openApp,
+  pushNotice,
+  readStorage,
+  resetSandbox,
+  sandboxRequests,
+  sandboxUrl,
+  shot,
+  topRoute,
+  touchDrag,
+  waitForRoute,
+} from './helpers'
 import { codePng } from './camera'
 import { versionEnvelope } from '../sandbox/versionCases'
 
@@ -8,13 +22,7 @@ const HOME = 'pages/index/index'
 const CASHIER = 'pages/index/modules/cashier/cashier'
 const RESULT = 'pages/index/modules/cashier/cashierResult'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 beforeEach(resetSandbox)
 
 /** Signs a seed merchant in and opens the app on the in-store home (an Android phone by default). */
@@ -55,7 +63,7 @@ async function bodiesOf(path: string) {
 
 describe('in-store home', () => {
   it('shows an approved store its statistics and today\'s income, page by page', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001')
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     expect(await home(page).locator('.merchant-nav').textContent()).toContain('鲜果坊（人民路店）')
@@ -91,7 +99,7 @@ describe('in-store home', () => {
   })
 
   it('an order notice puts the new payment at the top of the list, marked as new', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001')
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     const frame = { msgType: '1', msgId: 'N202405200001', voiceContent: '支付宝到账25.80元', payScene: '3', openVoice: 1, merchantId: '1001', subMerchantId: null }
@@ -113,7 +121,7 @@ describe('in-store home', () => {
   })
 
   it('a pull-down reloads the home, and its spinner ends with the reload, not at the fallback', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001')
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     await page.waitForTimeout(300)
@@ -134,7 +142,7 @@ describe('in-store home', () => {
   })
 
   it('review mode leaves three entries in the bottom bar', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(versionEnvelope('review', 'http://127.0.0.1/oss')) }))
     const page = await openHome(ctx, '13800000001')
     const tabs = home(page).locator('.app-tabbar .van-tabbar-item')
@@ -143,7 +151,7 @@ describe('in-store home', () => {
   })
 
   it('a store taken offline cannot open the collection code, but can still verify', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000005')
     await expect.poll(async () => (await bodiesOf('/isSuspension')).length).toBe(1)
     await page.waitForTimeout(300)
@@ -159,7 +167,7 @@ describe('in-store home', () => {
 
 describe('scanned-code dispatch of the home', () => {
   it('asks for the camera once, then sends each kind of code to its page', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001')
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     const verify = async (code: string) => {
@@ -206,7 +214,7 @@ describe('scanned-code dispatch of the home', () => {
   })
 
   it('an item lookup that fails opens the verification result with the failure', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001', { storage: { KestroScanUniPlugin_scan: true } })
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     await ctx.route('**/verifyCardInfo', (r) => r.fulfill({ status: 502, body: '' }))
@@ -233,7 +241,7 @@ describe('till', () => {
   }
 
   it('charges a pay code with the discount preview and shows the paid result', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001')
     await home(page).locator('[data-test="income-row"]').first().waitFor()
     await home(page).locator('[data-test="tile-cashier"]').click()
@@ -283,7 +291,7 @@ describe('till', () => {
   })
 
   it('a refused code shows the failure, and "重新收银" returns to the home', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001', { storage: { KestroScanUniPlugin_scan: true } })
     await charge(page, '130000000000000500', '8')
     await top(page).locator('[data-test="cashier-submit"]').click()
@@ -296,7 +304,7 @@ describe('till', () => {
   })
 
   it('a charge still being paid offers "刷新" until it is paid', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001', { storage: { KestroScanUniPlugin_scan: true } })
     await charge(page, '280000000000000002', '30')
     await top(page).locator('[data-test="cashier-submit"]').click()
@@ -314,7 +322,7 @@ describe('till', () => {
 
 describe('canteen till', () => {
   it('a canteen store charges the meal price on a scanned pay code', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000004')
     const tile = home(page).locator('[data-test="tile-canteen"]')
     await tile.waitFor()

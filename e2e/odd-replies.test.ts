@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, sandboxUrl, type Edition } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { browserPerFile, createSession, type Edition, newPhone, openApp, sandboxUrl } from './helpers'
 
 // Every page opened with the server's replies bent out of shape: fields missing, null, of the
 // wrong type, or no JSON at all. None may throw, and none may show "undefined", "NaN" and the like.
 // These tests never reset the fake platform and change nothing on it: calls that would (a charge,
 // a verification) are answered from the fixtures below, never sent on.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 // ---- distortions -------------------------------------------------------------------
 
@@ -280,7 +274,7 @@ interface Outcome {
 }
 
 async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outcome> {
-  const ctx = await newPhone(browser)
+  const ctx = await newPhone(browser())
   const errors: string[] = []
   try {
     const answered = await answerOddly(ctx, c, distort)

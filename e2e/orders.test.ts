@@ -1,16 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { captureApiCalls, createSession, launchBrowser, navigations, newPhone, openApp, recordNavigation, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute, type ApiCall, type Edition } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import {
+  type ApiCall,
+  browserPerFile,
+  captureApiCalls,
+  createSession,
+  type Edition,
+  navigations,
+  newPhone,
+  openApp,
+  recordNavigation,
+  sandboxUrl,
+  shot,
+  topRoute,
+  waitForNavigation,
+  waitForRoute,
+} from './helpers'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateOf(offset: number): Date {
@@ -90,7 +99,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 describe('order tab: in-store panel', () => {
   it('opens on today with every status list, the branch list and paging to the end', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     const panel = page.locator('.merchant-panel')
     await panel.locator('.status-list[data-tab="0"] .order-row').first().waitFor()
@@ -152,7 +161,7 @@ describe('order tab: in-store panel', () => {
   })
 
   it('filters by preset, custom range, branch and search text', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     const panel = page.locator('.merchant-panel')
     await page.waitForFunction(() => document.querySelector('.merchant-panel .filter-branch')?.textContent?.includes('全部门店'))
@@ -238,7 +247,7 @@ describe('order tab: in-store panel', () => {
   })
 
   it('a canteen store shows the buyer on each row and never the platform tag', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/index', { phone: '13800000004' })
     const rows = page.locator('.merchant-panel .status-list[data-tab="0"] .order-row')
     await rows.first().waitFor()
@@ -253,7 +262,7 @@ describe('order tab: in-store panel', () => {
   })
 
   it('the platform edition lists the signed-in store\'s orders of both kinds', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index', { phone: '13900000001', edition: 'platform' })
     await page.locator('.merchant-panel .status-list[data-tab="0"] .order-row').first().waitFor()
     await page.locator('.bar-tab[data-tab="online"]').click()
@@ -266,7 +275,7 @@ describe('order tab: in-store panel', () => {
   })
 
   it('refreshes the home record once when the workbench asks for it', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index', { storage: { requestBaseInfo: true, basicInfo: { id: 'stale' } } })
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('kv:requestBaseInfo') ?? '{}').v === false)
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('kv:basicInfo') ?? '{}').v?.id === '1001')
@@ -277,7 +286,7 @@ describe('order tab: in-store panel', () => {
 
 describe('order tab: online panel', () => {
   it('lists by status with paging, and a show reloads a preset range', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     await page.locator('.bar-tab[data-tab="online"]').click()
@@ -340,7 +349,7 @@ describe('order tab: online panel', () => {
 
 describe('online order detail', () => {
   it('shows codes by group with their refund links, the paid amount in cents and the usage notes', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000001')
     await page.locator('.online-order .code-group').first().waitFor()
@@ -374,7 +383,7 @@ describe('online order detail', () => {
   })
 
   it('in workbench mode the refunded codes lose their link, the refunding ones keep it', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000001&workManager=true')
     await page.locator('.online-order .code-group').first().waitFor()
     expect(await text(page.locator('.code-group[data-group="2"]'))).toBe('退款中（1） 860011115555 查看')
@@ -383,7 +392,7 @@ describe('online order detail', () => {
   })
 
   it('shows each status and kind of order as the server tells it', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000002')
     const cases: Array<[string, (p: Page) => Promise<void>]> = [
       [
@@ -431,7 +440,7 @@ describe('online order detail', () => {
 
 describe('in-store order detail and refund', () => {
   it('shows the paid amount in cents, the discount rows, closed and refunded orders', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000003')
     const cases: Array<[string, string[], string[]]> = [
       ['S202400000003', ['实付金额： ￥15.50 (微信:10.00 专户余额:5.50)', '支付方式： 微信+专户余额', '支付活动优惠： -￥4.5', '支付场景： 平台代收'], ['应付金额']],
@@ -455,7 +464,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('refunds with the withdrawal password: a wrong one keeps the keypad, the right one refunds once', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000001')
     await page.locator('.refund-btn').click()
     await page.locator('.refund-popup .popup-money').waitFor()
@@ -500,7 +509,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('a refund whose reply is lost is not offered again once the order reads refunded', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000009')
     // The refund reaches the platform, but its reply never reaches the app.
     await page.route('**/order/applyRefund', async (route) => {
@@ -519,7 +528,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('when neither the refund nor the order can be read, the refund is not offered again', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000007')
     await page.locator('.refund-btn').waitFor()
     await page.route('**/order/applyRefund', (route) => route.abort('connectionreset'))
@@ -537,7 +546,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('digits typed while a refund is in flight are ignored', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000010')
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -559,7 +568,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('the refund amount of an Alipay order is whole under huifu; other channels as served', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000002')
     await page.locator('.refund-btn').click()
     expect(await text(page.locator('.refund-popup'))).toContain('退款金额: ￥100')
@@ -577,7 +586,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('without a withdrawal password offers to set one first', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page, calls } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000201', { phone: '13900000001', edition: 'platform' })
     await page.locator('.refund-btn').click()
@@ -592,7 +601,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('offers no refund in workbench mode', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000002&workManager=true')
     await page.waitForFunction(() => document.querySelector('.merchant-order .card.info')?.textContent?.includes('S202400000002'))
     await page.waitForTimeout(300)
@@ -601,7 +610,7 @@ describe('in-store order detail and refund', () => {
   })
 
   it('the refund detail has no code row without a code', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/afterfundDetail/afterfundDeatil?refundSn=R202400000901&code=')
     await page.waitForFunction(() => document.querySelector('.refund-detail')?.textContent?.includes('买多了'))
     const t = await text(page.locator('.refund-detail'))
@@ -616,7 +625,7 @@ describe('verification records', () => {
   const useBodies = (calls: ApiCall[]) => callsTo(calls, '/memberCard/getUseRecord').map((c) => c.body)
 
   it('goods coupons: branch filter, paging to the last page, and the branch kept over a show', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList')
     await page.locator('.goods-record').first().waitFor()
     await settle(page, calls)
@@ -660,7 +669,7 @@ describe('verification records', () => {
   })
 
   it('the date filter reloads at a tag tap and on a valid close, and labels a picked range', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList')
     await page.locator('.goods-record').first().waitFor()
     await settle(page, calls)
@@ -712,7 +721,7 @@ describe('verification records', () => {
   })
 
   it('exchange coupons and benefits-card uses with their own filters', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList')
     await page.locator('.goods-record').first().waitFor()
@@ -769,7 +778,7 @@ describe('verification records', () => {
   })
 
   it('a reply to a query replaced meanwhile adds no rows', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     await ctx.route('**/order/findVerifyInfoList', async (route) => {
@@ -790,7 +799,7 @@ describe('verification records', () => {
   })
 
   it('a page whose request failed is asked for again at the next end of the list', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     let failOnce = true
     await ctx.route('**/order/findVerifyInfoList', async (route) => {
       if (failOnce && route.request().postDataJSON()?.pageNum === 2) {
@@ -817,7 +826,7 @@ describe('verification records', () => {
   })
 
   it('a store without branches and a tenant without benefits cards', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList', { phone: '13900000001', edition: 'platform' })
     await page.locator('.verify-list .empty').waitFor()
     await settle(page, calls)
@@ -829,7 +838,7 @@ describe('verification records', () => {
   })
 
   it('the detail page shows the record with its snapshot', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/verifyList/verifyList')
     const cases: Array<[string, string[], string[]]> = [
       [
@@ -860,7 +869,7 @@ describe('verification records', () => {
 
 describe('odd replies', () => {
   it('pages with missing or odd fields show no undefined, null or NaN', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const odd = { status: 200, msg: '', obj: { status: null, payChannelAmounts: [1, 2], goodsinfos: [null, { list: null }, { list: [{}] }], orderDiscounts: [null, {}], orderRefundVos: [{}], discountActivityAmount: 'abc', verifyPeriods: '{"a":1}', expireDate: null, canRefund: true } }
     await ctx.route('**/order/getMearchantGoodsOrderDetail', (route) => route.fulfill({ json: odd }))
     await ctx.route('**/order/getRefundDetail', (route) => route.fulfill({ json: { status: 200, obj: null } }))

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { appUrl, createSession, launchBrowser, newPhone, openApp, resetSandbox, sandboxUrl, shot, topRoute } from './helpers'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { appUrl, browserPerFile, createSession, newPhone, openApp, resetSandbox, sandboxUrl, shot, topRoute } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 beforeEach(resetSandbox)
 
 describe('web-view page', () => {
   it('shows an http address in a frame and refuses other schemes', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const target = sandboxUrl() + '/oss/agreement/userAgreement.html'
     const page = await openApp(ctx, { route: '/pages/webview/webview?url=' + encodeURIComponent(target), storage: { mToken: 't' } })
     await page.waitForSelector('iframe')
@@ -30,7 +23,7 @@ describe('web-view page', () => {
 
 describe('served from a sub-folder', () => {
   it('finds its own pictures there: none is asked for outside the folder', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const root = appUrl('custom')
     const folder = '/shop/merchant'
     const outside: string[] = []

@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
+  type ApiCall,
+  browserPerFile,
   captureApiCalls,
   createSession,
-  launchBrowser,
+  type Edition,
   navigations,
+  type NavRecord,
   newPhone,
   openApp,
   readStorage,
@@ -14,18 +17,9 @@ import {
   topRoute,
   waitForNavigation,
   waitForRoute,
-  type ApiCall,
-  type Edition,
-  type NavRecord,
 } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 const B64_PASSWORD = Buffer.from('abc123').toString('base64')
 const NORMAL_VERSION = { iosVersion: '1.3.0', androidVersion: '1.3.0', wgtVersion: '1.3.0', iosUpgradeDesc: '', andriodUpgradeDesc: '', wgtUpgradeDesc: '', iosCheckVersion: '1.2.0', iosCheck: 0, androidCheckVersion: '1.2.0', androidCheck: 0 }
@@ -38,7 +32,7 @@ interface Phone {
 
 /** A phone on the login page; the version file answers as given (no offer, no review by default). */
 async function loginPage(o: { edition?: Edition; storage?: Record<string, unknown>; version?: Record<string, unknown> | 'missing'; platform?: 'ios' | 'android' | 'other'; route?: string } = {}): Promise<Phone> {
-  const ctx = await newPhone(browser)
+  const ctx = await newPhone(browser())
   await recordNavigation(ctx)
   await ctx.route('**/configVersion.json*', (r) =>
     o.version === 'missing' ? r.fulfill({ status: 404, body: 'not found' }) : r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', obj: o.version ?? NORMAL_VERSION }) }),
@@ -146,7 +140,7 @@ describe('customised edition sign-in', () => {
   })
 
   it('the countdown runs from 60 down to 1, a second a step, and then gives the link back', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     await ctx.clock.install()
     await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', obj: NORMAL_VERSION }) }))
     const page = await openApp(ctx, { route: '/pages/login/login', storage: { protocolFlag: true } })

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, sandboxRequests, sandboxUrl, shot, type Edition } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserPerFile, type Edition, newPhone, openApp, sandboxRequests, sandboxUrl, shot } from './helpers'
 import { versionEnvelope, type VersionCaseName } from '../sandbox/versionCases'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 interface Phone {
   ctx: BrowserContext
@@ -20,7 +14,7 @@ interface Phone {
 
 /** The login page on a phone whose version file is the given case; addresses opened with the system are recorded. */
 async function loginWith(name: VersionCaseName, platform: 'ios' | 'android', edition: Edition = 'custom'): Promise<Phone> {
-  const ctx = await newPhone(browser)
+  const ctx = await newPhone(browser())
   const versionUrls: string[] = []
   await ctx.route('**/configVersion.json*', (r) => {
     versionUrls.push(r.request().url())

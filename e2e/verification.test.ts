@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { createSession, launchBrowser, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute, type Edition } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute } from './helpers'
 
 const VERIFY = 'pages/index/modules/verification/verification'
 const RESULT = 'pages/index/modules/verification/result'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = browserPerFile()
 
 interface Sent {
   path: string
@@ -49,7 +43,7 @@ function watchConsole(page: Page): string[] {
 
 async function signedIn(o: { phone: string; edition?: Edition; route: string; lesscode?: string; goodsOperateType?: number; platform?: 'ios' | 'android' }): Promise<{ ctx: BrowserContext; page: Page; calls: Sent[]; log: string[]; token: string }> {
   const s = await createSession({ phone: o.phone, goodsOperateType: o.goodsOperateType })
-  const ctx = await newPhone(browser)
+  const ctx = await newPhone(browser())
   const storage: Record<string, unknown> = { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true }
   if (o.lesscode !== '') storage.lesscode = o.lesscode ?? s.lesseeCode
   const page = await openApp(ctx, { edition: o.edition ?? 'custom', route: o.route, storage, platform: o.platform ?? 'ios' })
@@ -262,7 +256,7 @@ describe('coupon verification page', () => {
 
 describe('verification result page by its address', () => {
   it('shows the failure of errInfo, or its own texts', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const cases: Array<[string, string]> = [
       [JSON.stringify({ status: 500, msg: '券码不存在' }), '券码不存在'],
       [JSON.stringify({ status: 500 }), '核销失败'],
@@ -282,7 +276,7 @@ describe('verification result page by its address', () => {
   })
 
   it('shows "-" and 0.00 for what a record lacks; a bad orderInfo gives the failure view', async () => {
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const q = { orderInfo: JSON.stringify({ sn: 'T1', itemCode: 'X' }), confirmInfo: JSON.stringify([{ goodsActualPrice: 'abc' }]), fail: '0', success: '1' }
     const page = await openApp(ctx, { route: route(RESULT, q), storage: { mToken: 't' } })
     await dialogSays(page, '本次核销成功1张，请继续核销')
@@ -477,7 +471,7 @@ describe('exchange coupon result', () => {
 
   it('shows the outcome of an EG code', async () => {
     const s = await createSession({ phone: '13800000001' })
-    const ctx = await newPhone(browser)
+    const ctx = await newPhone(browser())
     const cases: Array<[string, string, string]> = [
       ['EG20240004', 'success.png', '兑换成功'],
       ['EG20240002', 'fail.png', '该兑换券已兑换'],
