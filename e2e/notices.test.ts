@@ -9,17 +9,11 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import initSqlJs, { type SqlJsStatic } from 'sql.js'
 import { createSession, launchBrowser, newPhone, openApp, readStorage, sandboxUrl, shot, storageKeys, waitForRoute, type Edition } from './helpers'
+import { waitFor } from '../tests/waitFor'
+import type { ConnectionLog } from '../sandbox/ws'
 
 const HOME = 'pages/index/index'
 const DB_KEY = 'sqlite:_doc/test.db'
-
-interface ConnectionLog {
-  id: number
-  openedAt: number
-  closedAt: number | null
-  auth: { fields: Record<string, unknown>; keys: string[]; known: boolean } | null
-  received: { at: number; text: string }[]
-}
 
 let browser: Browser
 let SQL: SqlJsStatic
@@ -42,15 +36,6 @@ async function connections(token: string): Promise<ConnectionLog[]> {
   return (await post('/__sandbox/socket', { token })).obj.connections
 }
 
-async function waitFor<T>(fn: () => Promise<T>, ok: (v: T) => boolean, timeout = 12000): Promise<T> {
-  const end = Date.now() + timeout
-  for (;;) {
-    const v = await fn()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error('condition not met in time: ' + JSON.stringify(v).slice(0, 500))
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 const pings = (c: ConnectionLog) => c.received.filter((f) => f.text === 'ping')
 

@@ -9,6 +9,7 @@ import { WebSocket as WsWebSocket } from 'ws'
 import { defineComponent, h } from 'vue'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { ConnectionLog } from '../../sandbox/ws'
+import { waitFor } from '../waitFor'
 import { createWebSocketService, setSocketService, type WebSocketCtor } from '@/platform/socket'
 import { getInstance, type KestroRequest } from '@/common/utils/kestroRequest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -34,15 +35,6 @@ async function connections(): Promise<ConnectionLog[]> {
   return (await post<{ obj: { connections: ConnectionLog[] } }>('/__sandbox/socket', { token })).obj.connections
 }
 
-async function waitFor<T>(fn: () => Promise<T> | T, ok: (v: T) => boolean, timeout = 8000): Promise<T> {
-  const end = Date.now() + timeout
-  for (;;) {
-    const v = await fn()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error('condition not met in time: ' + JSON.stringify(v).slice(0, 400))
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const pings = (c: ConnectionLog) => c.received.filter((f) => f.text === 'ping')
 
