@@ -12,6 +12,7 @@ import { onAppHide, onAppShow, onLaunch } from '@/app/launch'
 import { parseQuery } from '@/platform/router'
 import { startAfterPrivacyPrompt } from '@/platform/privacyPrompt'
 import { privacyAgreementUrl, userAgreementUrl } from '@/common/service/config'
+import { applyTheme } from '@/common/utils/theme'
 
 // Every page file whose path is a route of the table joins the app; each is its own chunk.
 const files = import.meta.glob('./pages/**/*.vue')
@@ -21,6 +22,7 @@ for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
 // The file store of a local build serves its upgrade files over plain http.
 configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
+applyTheme(buildSettings.themeColor)
 onBeforeRelaunch(closePrompts)
 setStopPullDownRefresh(stopTopRefresh)
 configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })

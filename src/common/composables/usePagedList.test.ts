@@ -73,4 +73,18 @@ describe('usePagedList', () => {
     expect(l.state.value).toBe('idle')
     expect(l.list.value).toEqual([1])
   })
+
+  it('reset empties the list and drops the reply of a load under way', async () => {
+    const slow = deferred<{ rows: number[] }>()
+    let calls = 0
+    const l = usePagedList<number>({ pageSize: 2, fetch: (n) => (++calls === 2 ? slow.p : Promise.resolve({ rows: [n * 10, n * 10 + 1] })) })
+    await l.reload()
+    const pending = l.loadMore()
+    l.reset()
+    slow.resolve({ rows: [99] })
+    await pending
+    expect([l.list.value, l.pageNum.value, l.state.value, l.total.value]).toEqual([[], 1, 'idle', 0])
+    await l.reload()
+    expect(l.list.value).toEqual([10, 11])
+  })
 })

@@ -4,15 +4,11 @@
  * append stale or duplicate rows.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import type { PageReply } from '@/common/service/result'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PageReply<T> {
-  rows: T[]
-  /** Whether this was the last page; when absent it is worked out from the page size. */
-  isLast?: boolean
-  total?: number
-}
+export type { PageReply }
 
 export interface PagedListOptions<T> {
   pageSize?: number
@@ -29,6 +25,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Loads the next page unless loading or done; after a failed page it asks for that page again. */
   loadMore(): Promise<void>
+  /** Empties the list back to its first state and drops the reply of any load under way. */
+  reset(): void
 }
 
 export const LIST_END_TEXT = '-- 这是我的底线 --'
@@ -70,6 +68,13 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     state,
     total,
     reload: () => load(1, true),
+    reset() {
+      generation++
+      list.value = []
+      pageNum.value = 1
+      total.value = 0
+      state.value = 'idle'
+    },
     loadMore: () => (state.value === 'idle' || state.value === 'error' ? load(pageNum.value + 1, false) : Promise.resolve()),
   }
 }

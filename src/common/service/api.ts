@@ -171,7 +171,25 @@ export const API_PATHS = {
 export type ApiName = keyof typeof API_PATHS
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiParams = Record<string, any> | any[]
-export type ApiCatalogue = { [K in ApiName]: <T = any>(params?: ApiParams) => Promise<T> }
+
+/**
+ * The parameter record of each call that pages use, by catalogue name: `{ params: P }`. Each area
+ * declares its calls beside the readers of their replies, in `service/calls/<area>.ts`:
+ *
+ *   declare module '../api' {
+ *     interface ApiCalls { getOrderDetail: { params: { orderSn: string } } }
+ *   }
+ *
+ * A call not declared yet takes any record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiCalls {}
+
+export type ParamsOf<K extends ApiName> = K extends keyof ApiCalls ? (ApiCalls[K] extends { params: infer P } ? P : ApiParams) : ApiParams
+
+/** Each method posts its parameter record and resolves with the reply; read it with `service/result`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiCatalogue = { [K in ApiName]: <T = any>(params?: ParamsOf<K>) => Promise<T> }
 
 export function createApi(client: Pick<RequestClient, 'post'>): ApiCatalogue {
   const api = {} as Record<string, (params?: ApiParams) => Promise<unknown>>

@@ -5,6 +5,7 @@
  */
 
 import { textOf } from '@/common/utils/recordText'
+import { amountOf, centsPlain, centsText, toCents, twoDecimals } from '@/common/utils/money'
 
 export interface OrderDiscount {
   couponTypeName?: string
@@ -44,36 +45,6 @@ export interface StoreOrder {
   customerPhone?: string
   canRefund?: boolean
   [k: string]: unknown
-}
-
-/** The amount a value holds: a finite number, or a text that is one; anything else null. */
-export function amountOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
-  return null
-}
-
-/** Yuan to whole cents, to the nearest cent (1.005 gives 101, not 100). */
-export function toCents(yuan: number): number {
-  return Math.round(Number((yuan * 100).toFixed(6)))
-}
-
-/** Whole cents as yuan with two decimals. */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const a = Math.abs(cents)
-  return sign + Math.floor(a / 100) + '.' + String(a % 100).padStart(2, '0')
-}
-
-/** Whole cents as a plain decimal without trailing zeros (1550 → "15.5", 1000 → "10"). */
-export function centsPlain(cents: number): string {
-  return centsText(cents).replace(/\.?0+$/, '')
-}
-
-/** A value with two decimals; a value that is no amount gives `fallback`. */
-export function twoDecimals(v: unknown, fallback = '0.00'): string {
-  const n = amountOf(v)
-  return n === null ? fallback : centsText(toCents(n))
 }
 
 function channelEntries(o: StoreOrder): Array<[string, unknown]> {

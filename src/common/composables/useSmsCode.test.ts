@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useSmsCountdown } from './useSmsCountdown'
+import { useSmsCode, useSmsCountdown } from './useSmsCode'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -41,5 +41,37 @@ describe('useSmsCountdown', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
     expect(c.running.value).toBe(false)
+  })
+})
+
+describe('useSmsCode', () => {
+  it('starts the countdown only after an accepted request, and locks while one is on its way', async () => {
+    let answer: (ok: boolean) => void = () => {}
+    const send = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
+    const sms = useSmsCode(send, 3)
+    const first = sms.request()
+    expect(sms.busy.value).toBe(true)
+    expect(await sms.request()).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+    answer(false)
+    expect(await first).toBe(false)
+    expect([sms.busy.value, sms.running.value]).toEqual([false, false])
+    expect(sms.label('获取验证码')).toBe('获取验证码')
+
+    const second = sms.request()
+    answer(true)
+    expect(await second).toBe(true)
+    expect(sms.running.value).toBe(true)
+    expect(sms.label('获取验证码')).toBe('3秒后再获取')
+    expect(await sms.request()).toBe(false)
+    expect(send).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(3000)
+    expect(sms.label('获取验证码')).toBe('获取验证码')
+  })
+
+  it('a send that throws counts as refused', async () => {
+    const sms = useSmsCode(() => Promise.reject(new Error('x')))
+    expect(await sms.request()).toBe(false)
+    expect(sms.running.value).toBe(false)
   })
 })

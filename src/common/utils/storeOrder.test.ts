@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { channelText, discountRow, inStorePaidText, onlinePaidText, refundAmountText, refundedAmount, toCents, type StoreOrder } from './orderAmounts'
+import { channelText, discountRow, inStorePaidText, onlinePaidText, refundAmountText, refundedAmount, type StoreOrder } from './storeOrder'
+import { toCents } from './money'
 
 describe('paid amount', () => {
   it.each<[string, StoreOrder, string, string]>([

@@ -1,10 +1,11 @@
 /**
- * The business re-login: `lesseeLogin` binds the signed-in account to a tenant and a business
- * mode and gives a new token pair. Callers relaunch or route on from the reply themselves.
+ * The session: the token pair, the stored merchant records, the main-account test and the
+ * business re-login (`lesseeLogin` binds the signed-in account to a tenant and a business mode
+ * and gives a new token pair; callers relaunch or route on from the reply themselves).
  */
 import { api } from '@/common/service/uhttp'
 import { buildSettings } from '@/app/settings'
-import { getText, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getRecord, getText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/common/utils/storageKeys'
 
 /** Reply envelope of a catalogue call. */
@@ -62,4 +63,31 @@ export async function businessLogin(goodsOperateType: number, o: BusinessLoginOp
   setStorageSync(KEYS.currentLessCode, lesseeCode)
   setStorageSync(KEYS.goodsOperateType, goodsOperateType)
   return reply
+}
+
+/** The stored token pair ("" for a missing one). */
+export function storedTokens(): { mToken: string; mrefreshToken: string } {
+  return { mToken: getText(KEYS.mToken), mrefreshToken: getText(KEYS.mrefreshToken) }
+}
+
+/** Stores a token pair given by a sign-in, a re-login or a refresh. */
+export function storeTokens(mtoken: string, mrefreshToken: string): void {
+  setStorageSync(KEYS.mToken, mtoken)
+  setStorageSync(KEYS.mrefreshToken, mrefreshToken)
+}
+
+export function hasToken(): boolean {
+  return getText(KEYS.mToken) !== ''
+}
+
+/** The stored merchant home record (`basicInfo`), or null when none is stored. */
+export function storedMerchant(): Record<string, unknown> | null {
+  const rec = getRecord(KEYS.basicInfo)
+  return Object.keys(rec).length ? rec : null
+}
+
+/** The main (administrator) account: `accountType` 0 or "0"; any other value, or no record, is staff. */
+export function isMainAccount(rec: { accountType?: unknown } | null | undefined = storedMerchant()): boolean {
+  const t = rec?.accountType
+  return t === 0 || t === '0'
 }

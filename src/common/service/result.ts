@@ -1,0 +1,114 @@
+/**
+ * The one way a page reads what a call gave back. The request client resolves with the reply
+ * envelope for every status the interceptor hands on, resolves nothing when no reply will come
+ * (a forced logout, a failed token refresh) and rejects when the call failed on the way (time-out,
+ * lost connection, an empty or unreadable body). These helpers fold that into plain values:
+ *
+ *   const order = await result(api.getOrderDetail({ orderSn }), readOrder)
+ *   if (!order) return            // refused, failed or no reply: the interceptor has spoken
+ *
+ *   const sent = await outcome(api.merchantRefund(body))
+ *   if (sent.kind === 'lost') ... // nobody knows whether it went through: read the state again
+ */
+import { isRecord, numOrNull, text, type Reader } from './read'
+
+/** The reply envelope: `status` (200 success), `msg` shown to the merchant, `obj` the payload. */
+export interface Envelope {
+  status: number | null
+  msg: string
+  obj: unknown
+  /** The whole reply, for the paged fields beside `obj` (`list`, `total`, `isLastPage`, `pages`). */
+  body: Record<string, unknown>
+}
+
+export function readEnvelope(reply: unknown): Envelope | null {
+  if (!isRecord(reply)) return null
+  return { status: numOrNull(reply.status), msg: text(reply.msg), obj: reply.obj, body: reply }
+}
+
+/** The envelope of a settled call, or null when the call ended without a reply. */
+export async function envelope(call: Promise<unknown>): Promise<Envelope | null> {
+  try {
+    return readEnvelope(await call)
+  } catch {
+    return null
+  }
+}
+
+/** The `obj` of a status-200 reply, read by `read`; null for a refusal, a failure or no reply. */
+export async function result<T>(call: Promise<unknown>, read: Reader<T>): Promise<T | null> {
+  const env = await envelope(call)
+  return env && env.status === 200 ? read(env.obj) : null
+}
+
+/** Whether the call was accepted (a status-200 reply). */
+export async function accepted(call: Promise<unknown>): Promise<boolean> {
+  const env = await envelope(call)
+  return env?.status === 200
+}
+
+/** How a send ended: accepted, refused by the server (its `msg` toasted already), or without a reply. */
+export type Outcome<T> =
+  | { kind: 'ok'; obj: T; msg: string; env: Envelope }
+  | { kind: 'refused'; status: number | null; msg: string; env: Envelope }
+  | { kind: 'lost' }
+
+/**
+ * The outcome of a state-changing send. After `lost` the page cannot tell whether the action went
+ * through, so it reads the state again before it offers the send again.
+ */
+export async function outcome<T = unknown>(call: Promise<unknown>, read?: Reader<T>): Promise<Outcome<T>> {
+  const env = await envelope(call)
+  if (!env) return { kind: 'lost' }
+  if (env.status === 200) return { kind: 'ok', obj: (read ? read(env.obj) : env.obj) as T, msg: env.msg, env }
+  return { kind: 'refused', status: env.status, msg: env.msg, env }
+}
+
+/** How a paged reply says that it carried the last page. */
+export type PageEnd = 'isLastPage' | 'total' | 'pages'
+
+export interface PageReply<T> {
+  rows: T[]
+  /** Whether this was the last page; when absent it is worked out from the page size. */
+  isLast?: boolean
+  total?: number
+}
+
+/**
+ * One page of a paged reply, its rows read by `readRow`. The rows sit in `list` beside `obj`, or
+ * in `obj.list` (`from: 'obj'`); the end of the list is told by `isLastPage`, by `total` against
+ * the rows so far (`pageNum * pageSize`), or by `pages` against `pageNum`.
+ */
+export function readPage<T>(
+  env: Envelope,
+  readRow: Reader<T>,
+  o: { end: PageEnd; pageNum: number; pageSize: number; from?: 'body' | 'obj' },
+): PageReply<T> {
+  const src = o.from === 'obj' ? (isRecord(env.obj) ? env.obj : {}) : env.body
+  const rows = Array.isArray(src.list) ? src.list.map((r) => readRow(r)) : []
+  const total = numOrNull(src.total)
+  let isLast: boolean | undefined
+  if (o.end === 'isLastPage' && typeof src.isLastPage === 'boolean') isLast = src.isLastPage
+  if (o.end === 'total' && total !== null) isLast = o.pageNum * o.pageSize >= total
+  if (o.end === 'pages') {
+    const pages = numOrNull(src.pages)
+    if (pages !== null) isLast = o.pageNum >= pages
+  }
+  // A page shorter than the page size is the last one whatever the counts say.
+  if (rows.length < o.pageSize) isLast = true
+  return { rows, isLast, total: total ?? undefined }
+}
+
+/**
+ * A page of a paged call for `usePagedList`: null (the list stops quietly) for a refusal or no
+ * reply; a call that failed on the way rejects, so the list shows its error state and asks for
+ * that page again at the next reach of the bottom.
+ */
+export async function pageResult<T>(
+  call: Promise<unknown>,
+  readRow: Reader<T>,
+  o: { end: PageEnd; pageNum: number; pageSize: number; from?: 'body' | 'obj' },
+): Promise<PageReply<T> | null> {
+  const env = readEnvelope(await call)
+  return env && env.status === 200 ? readPage(env, readRow, o) : null
+}
