@@ -3,6 +3,7 @@ export { resolveRoute, parseQuery } from './resolve'
 export {
   configureRouter,
   onBeforeRelaunch,
+  onPageShown,
   startRouter,
   navigateTo,
   redirectTo,

@@ -89,7 +89,15 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }
 }
 
+const pageShownListeners: Array<() => void> = []
+
+/** Calls `fn` each time any page is shown, before the page's own show handlers run. */
+export function onPageShown(fn: () => void): void {
+  pageShownListeners.push(fn)
+}
+
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  if (kind === 'show') for (const fn of pageShownListeners) fn()
   const prev = state.activeId
   state.activeId = entry.id
   try {

@@ -1,0 +1,60 @@
+/**
+ * Uploads and the few calls that leave the platform's envelope (a map web service, a store's
+ * plain file): both go through here rather than the platform client, so pages keep one way
+ * of reaching the network.
+ */
+import { http, NETWORK_TIMEOUTS, type HttpResult, type UploadOptions } from '@/platform/http'
+import { readEnvelope, type Envelope } from './result'
+import { isRecord, text } from './read'
+
+export interface UploadReply {
+  /** The reply's envelope when the upload reached the server and it answered JSON, else null. */
+  envelope: Envelope | null
+  /** `obj.url` of a status-200 reply (the stored picture's address), else "". */
+  url: string
+}
+
+/** Reads an upload's reply text (or record) into its envelope; anything unreadable gives null. */
+export function readUploadReply(res: HttpResult<unknown>): UploadReply {
+  let body: unknown = res.data
+  if (typeof body === 'string') {
+    try {
+      body = body === '' ? null : JSON.parse(body)
+    } catch {
+      body = null
+    }
+  }
+  const envelope = res.statusCode === 200 ? readEnvelope(body) : null
+  const url = envelope?.status === 200 && isRecord(envelope.obj) ? text(envelope.obj.url) : ''
+  return { envelope, url }
+}
+
+/** Uploads one file as multipart form data (field `name`, "file" by default). */
+export async function uploadFile(o: UploadOptions): Promise<UploadReply> {
+  let res: HttpResult<string>
+  try {
+    res = await http.upload({ name: 'file', ...o })
+  } catch {
+    return { envelope: null, url: '' }
+  }
+  return readUploadReply(res)
+}
+
+/**
+ * A GET of an address outside the platform's envelope (no token headers, no interceptor): the
+ * parsed body of a 200 reply, else null (also for a failure on the way).
+ */
+export async function fetchPlain(url: string, timeout = NETWORK_TIMEOUTS.request): Promise<unknown> {
+  try {
+    const res = await http.request<unknown>({ url, method: 'GET', timeout })
+    if (res.statusCode !== 200) return null
+    if (typeof res.data !== 'string') return res.data ?? null
+    try {
+      return JSON.parse(res.data)
+    } catch {
+      return null
+    }
+  } catch {
+    return null
+  }
+}
