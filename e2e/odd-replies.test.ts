@@ -189,10 +189,16 @@ function watch(page: Page): void {
   pending.set(page, st)
   const mine = (url: string) => url.startsWith(sandboxUrl())
   page.on('request', (r) => {
-    if (mine(r.url())) (st.sent++, (st.last = Date.now()))
+    if (mine(r.url())) {
+      st.sent++
+      st.last = Date.now()
+    }
   })
   const end = (r: { url(): string }) => {
-    if (mine(r.url())) (st.done++, (st.last = Date.now()))
+    if (mine(r.url())) {
+      st.done++
+      st.last = Date.now()
+    }
   }
   page.on('requestfinished', end)
   page.on('requestfailed', end)
