@@ -15,7 +15,7 @@ import {
   topRoute,
   waitForNavigation,
   waitForRoute,
-} from './helpers'
+} from '../helpers'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
 

@@ -14,9 +14,9 @@ import {
   topRoute,
   touchDrag,
   waitForRoute,
-} from './helpers'
-import { codePng } from './camera'
-import { versionEnvelope } from '../sandbox/versionCases'
+} from '../../helpers'
+import { codePng } from '../../camera'
+import { versionEnvelope } from '../../../sandbox/versionCases'
 
 const HOME = 'pages/index/index'
 const CASHIER = 'pages/index/modules/cashier/cashier'
@@ -352,7 +352,7 @@ describe('canteen till', () => {
 
 describe('full-screen scan page', () => {
   it('lays its controls over the camera and hands a typed code to the verification page', async () => {
-    const { launchCameraBrowser } = await import('./camera')
+    const { launchCameraBrowser } = await import('../../camera')
     const camera = await launchCameraBrowser()
     try {
       const ctx = await newPhone(camera)

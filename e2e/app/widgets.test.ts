@@ -7,9 +7,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
 import { resolve } from 'node:path'
 import { rmSync } from 'node:fs'
-import { launchBrowser, newPhone, resetSandbox, sandboxRequests, sandboxUrl, shot, touchDrag } from './helpers'
+import { launchBrowser, newPhone, resetSandbox, sandboxRequests, sandboxUrl, shot, touchDrag } from '../helpers'
 
-const root = resolve(__dirname, '..')
+const root = resolve(__dirname, '../..')
 // A key of the SDK's form, for the fake platform only.
 const SDK_KEY = 'SANDB-OXKEY-00000-00000-00000-00001'
 const HERE = { latitude: 30.2741, longitude: 120.1301 }

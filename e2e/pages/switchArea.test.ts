@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, createSession, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute } from './helpers'
+import { browserPerFile, createSession, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute } from '../helpers'
 
 const browser = browserPerFile()
 

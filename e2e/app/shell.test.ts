@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, browserPerFile, createSession, newPhone, openApp, resetSandbox, sandboxUrl, shot, topRoute } from './helpers'
+import { appUrl, browserPerFile, createSession, newPhone, openApp, resetSandbox, sandboxUrl, shot, topRoute } from '../helpers'
 
 const browser = browserPerFile()
 beforeEach(resetSandbox)

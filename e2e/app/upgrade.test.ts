@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, type Edition, newPhone, openApp, sandboxRequests, sandboxUrl, shot } from './helpers'
-import { versionEnvelope, type VersionCaseName } from '../sandbox/versionCases'
+import { browserPerFile, type Edition, newPhone, openApp, sandboxRequests, sandboxUrl, shot } from '../helpers'
+import { versionEnvelope, type VersionCaseName } from '../../sandbox/versionCases'
 
 const browser = browserPerFile()
 

@@ -17,7 +17,7 @@ import {
   topRoute,
   waitForNavigation,
   waitForRoute,
-} from './helpers'
+} from '../helpers'
 
 const browser = browserPerFile()
 

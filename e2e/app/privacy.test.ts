@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openApp, phonePerTest, readStorage, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from './helpers'
+import { appUrl, openApp, phonePerTest, readStorage, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from '../helpers'
 
 const PROMPT = '.van-dialog.privacy-prompt'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSession, openApp, phonePerTest, readStorage, shot, waitForRoute } from './helpers'
+import { createSession, openApp, phonePerTest, readStorage, shot, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 

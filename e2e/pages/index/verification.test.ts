@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute } from './helpers'
+import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute } from '../../helpers'
 
 const VERIFY = 'pages/index/modules/verification/verification'
 const RESULT = 'pages/index/modules/verification/result'

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { resolve } from 'node:path'
-import { createSession, newPhone, openApp, shot, waitForRoute } from './helpers'
-import { blankPng, codePng, codeVideo, launchCameraBrowser } from './camera'
+import { createSession, newPhone, openApp, shot, waitForRoute } from '../helpers'
+import { blankPng, codePng, codeVideo, launchCameraBrowser } from '../camera'
 
 const HOME = 'pages/index/index'
 const VERIFY = 'pages/index/modules/verification/verification'
@@ -30,7 +30,7 @@ describe('system scanner in Chromium', () => {
   describe('with a camera that sees a QR code', () => {
     let browser: Browser
     beforeAll(async () => {
-      const video = codeVideo(CAMERA_CODE, 'qr', resolve(__dirname, '../.e2e-out/scanner', `qr-${process.pid}.y4m`))
+      const video = codeVideo(CAMERA_CODE, 'qr', resolve(__dirname, '../../.e2e-out/scanner', `qr-${process.pid}.y4m`))
       browser = await launchCameraBrowser(video)
     })
     afterAll(async () => {
