@@ -4,23 +4,12 @@
  * and gives a new token pair; callers relaunch or route on from the reply themselves).
  */
 import { api } from '@/common/service/uhttp'
+import { outcome, type Envelope } from '@/common/service/result'
+import { readLesseeLogin } from '@/common/service/calls/auth'
 import { buildSettings } from '@/app/settings'
 import { getRecord, getText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/common/utils/storageKeys'
-
-/** Reply envelope of a catalogue call. */
-export interface Envelope<T = unknown> {
-  status: number
-  msg?: string
-  obj?: T
-  [k: string]: unknown
-}
-
-export interface LesseeLoginObj {
-  mtoken?: string | null
-  mrefreshToken?: string | null
-  accountType?: number | string | null
-}
+import { text } from '@/common/service/read'
 
 /** Home page of each business mode. */
 export const HOME_OF_MODE: Readonly<Record<number, string>> = {
@@ -35,34 +24,31 @@ export interface BusinessLoginOptions {
   lesseeCode?: string
 }
 
-const isToken = (v: unknown): v is string => typeof v === 'string' && v !== ''
-
 /**
- * Posts `lesseeLogin` and, on status 200 with a token pair, stores `mToken`, `mrefreshToken`,
- * `accountType`, `currentLessCode` (the code sent) and `goodsOperateType`, and removes
- * `showChooseArea`. Resolves with the reply; a reply of another status comes back as it is
- * (nothing stored, the interceptor has shown its message). Resolves undefined when no reply
- * arrived or a status-200 reply carried no token pair: callers then do nothing further.
+ * The business re-login: posts `lesseeLogin` with the tenant code and, given a business mode,
+ * `goodsOperateType` (a customised edition's sign-in gives none: `null`). An accepted reply with
+ * a token pair stores `mToken`, `mrefreshToken`, removes `showChooseArea` and stores
+ * `accountType`; with a business mode also `currentLessCode` (the code sent) and
+ * `goodsOperateType`. Resolves the reply's envelope; a refusal comes back as it is (nothing
+ * stored, the interceptor has shown its message). Resolves undefined when no reply arrived or an
+ * accepted reply carried no token pair: callers then do nothing further. So a status of 200 means
+ * that the new login is stored.
  */
-export async function businessLogin(goodsOperateType: number, o: BusinessLoginOptions = {}): Promise<Envelope<LesseeLoginObj> | undefined> {
+export async function businessLogin(goodsOperateType: number | null, o: BusinessLoginOptions = {}): Promise<Envelope | undefined> {
   const lesseeCode = o.lesseeCode ?? (getText(KEYS.lesscode) || buildSettings.lesscode)
-  let reply: Envelope<LesseeLoginObj> | undefined
-  try {
-    reply = await api.lesseeLogin<Envelope<LesseeLoginObj> | undefined>({ lesseeCode, goodsOperateType })
-  } catch {
-    return undefined
-  }
-  if (!reply || typeof reply !== 'object') return undefined
-  if (reply.status !== 200) return reply
-  const obj = reply.obj
-  if (!obj || typeof obj !== 'object' || !isToken(obj.mtoken) || !isToken(obj.mrefreshToken)) return undefined
-  setStorageSync(KEYS.mToken, obj.mtoken)
-  setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken)
+  const sent = await outcome(api.lesseeLogin(goodsOperateType === null ? { lesseeCode } : { lesseeCode, goodsOperateType }), readLesseeLogin)
+  if (sent.kind === 'lost') return undefined
+  if (sent.kind === 'refused') return sent.env
+  const { mtoken, mrefreshToken, accountType } = sent.obj
+  if (!mtoken || !mrefreshToken) return undefined
+  storeTokens(mtoken, mrefreshToken)
   removeStorageSync(KEYS.showChooseArea)
-  setStorageSync(KEYS.accountType, obj.accountType ?? '')
-  setStorageSync(KEYS.currentLessCode, lesseeCode)
-  setStorageSync(KEYS.goodsOperateType, goodsOperateType)
-  return reply
+  setStorageSync(KEYS.accountType, accountType)
+  if (goodsOperateType !== null) {
+    setStorageSync(KEYS.currentLessCode, lesseeCode)
+    setStorageSync(KEYS.goodsOperateType, goodsOperateType)
+  }
+  return sent.env
 }
 
 /** The stored token pair ("" for a missing one). */
@@ -74,6 +60,16 @@ export function storedTokens(): { mToken: string; mrefreshToken: string } {
 export function storeTokens(mtoken: string, mrefreshToken: string): void {
   setStorageSync(KEYS.mToken, mtoken)
   setStorageSync(KEYS.mrefreshToken, mrefreshToken)
+}
+
+/** The phone of the current login (the `phone` of the stored `loginPhone` record), or "". */
+export function storedLoginPhone(): string {
+  return text(getRecord(KEYS.loginPhone).phone)
+}
+
+/** Stores the phone of the current login as the `loginPhone` record. */
+export function storeLoginPhone(phone: string): void {
+  setStorageSync(KEYS.loginPhone, { phone })
 }
 
 export function hasToken(): boolean {

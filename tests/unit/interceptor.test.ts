@@ -234,7 +234,7 @@ describe('forced logout on 10013', () => {
     await reLaunch('/pages/login/login')
     const before = getCurrentPages()[0].id
     installFakeHttp(() => envelope(10013))
-    await createUhttp().api.commonLogin({})
+    await createUhttp().api.commonLogin({ loginType: 1, accountType: 0, phone: '', versionType: 2 })
     await flushPromises()
     expect(getCurrentPages().map((p) => p.id)).toEqual([before])
   })

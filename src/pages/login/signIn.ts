@@ -8,10 +8,14 @@
  * the interceptor has shown the server's message, and keys stored by earlier steps stay stored.
  */
 import { api } from '@/common/service/uhttp'
+import { result } from '@/common/service/result'
+import { readAuditStatus, readCommonLogin, readMerchantType, readMerchantTypes, type CommonLoginParams } from '@/common/service/calls/auth'
+import { isRecord, text } from '@/common/service/read'
+import { businessLogin, storeLoginPhone } from '@/common/session'
 import { Base64 } from '@/common/utils/base64'
 import { buildRoute, http_header, isCustomize } from '@/common/utils/utils'
 import { KEYS } from '@/common/utils/storageKeys'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
 
 export type Road = 'password' | 'sms'
@@ -35,42 +39,6 @@ export const ROUTES = {
   loginIndex: '/pages/login/loginIndex',
 } as const
 
-interface Envelope<T = unknown> {
-  status?: unknown
-  msg?: unknown
-  obj?: T
-}
-
-interface CommonLoginObj {
-  mtoken?: { mtoken?: unknown; mrefreshToken?: unknown } | null
-  lesseeId?: unknown
-  lesseeCode?: unknown
-  partnerMerchant?: unknown
-  showChooseArea?: unknown
-}
-
-interface MerchantTypeEntry {
-  goodsOperateType?: unknown
-  status?: unknown
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The record of a reply with status 200, or null: a missing reply, another status or no `obj`. */
-function okObj<T>(reply: Envelope<T> | undefined): T | null {
-  if (!isRecord(reply) || reply.status !== 200 || !isRecord(reply.obj)) return null
-  return reply.obj as T
-}
-
-/** Sends a call; a failed call (HTTP error, time-out: the interceptor showed its message) gives nothing. */
-async function call<T>(p: Promise<Envelope<T> | undefined>): Promise<Envelope<T> | undefined> {
-  try {
-    return await p
-  } catch {
-    return undefined
-  }
-}
-
 const hasText = (v: unknown): v is string => typeof v === 'string' && v.length >= 1
 
 export interface SamePhone {
@@ -89,12 +57,10 @@ export function samePhoneRule(phone: string): SamePhone {
 }
 
 /** The `commonLogin` body of a road; absent keys are left out. */
-export function buildLoginBody(input: SignInInput, rule: SamePhone = samePhoneRule(input.phone)): Record<string, unknown> {
+export function buildLoginBody(input: SignInInput, rule: SamePhone = samePhoneRule(input.phone)): CommonLoginParams {
   const custom = isCustomize()
-  const body: Record<string, unknown> = { loginType: input.road === 'password' ? 1 : 2, accountType: input.accountType, phone: input.phone }
-  if (input.road === 'password') body.password = Base64.encode(input.password ?? '')
-  else body.validateCode = input.code ?? ''
-  body.versionType = custom ? 1 : 2
+  const road = input.road === 'password' ? { password: Base64.encode(input.password ?? '') } : { validateCode: input.code ?? '' }
+  const body: CommonLoginParams = { loginType: input.road === 'password' ? 1 : 2, accountType: input.accountType, phone: input.phone, ...road, versionType: custom ? 1 : 2 }
   if (custom) {
     body.lesseeCode = http_header().lesseeCode
     if (input.road === 'sms') body.lesseeId = getStorageSync(KEYS.currentLesseeId)
@@ -106,11 +72,11 @@ export function buildLoginBody(input: SignInInput, rule: SamePhone = samePhoneRu
   return body
 }
 
-export type BusinessChoice = { kind: 'none' } | { kind: 'one' | 'several'; goodsOperateType: unknown }
+export type BusinessChoice = { kind: 'none' } | { kind: 'one' | 'several'; goodsOperateType: number | null }
 
-/** Platform edition: the business mode from the opened (status 1) merchant types. */
-export function chooseBusiness(types: unknown[]): BusinessChoice {
-  const opened = types.filter((t): t is MerchantTypeEntry => isRecord(t) && Number(t.status) === 1)
+/** Platform edition: the business mode from the opened (status 1) merchant types; entries that are no record are passed over. */
+export function chooseBusiness(types: readonly unknown[]): BusinessChoice {
+  const opened = types.filter(isRecord).map(readMerchantType).filter((t) => t.status === 1)
   if (opened.length === 0) return { kind: 'none' }
   if (opened.length >= 2) return { kind: 'several', goodsOperateType: -1 }
   return { kind: 'one', goodsOperateType: opened[0].goodsOperateType }
@@ -119,7 +85,7 @@ export function chooseBusiness(types: unknown[]): BusinessChoice {
 /** The home page of a platform-edition business mode chosen at sign-in. */
 export function homeOf(choice: BusinessChoice): string {
   if (choice.kind === 'several') return ROUTES.workManager
-  if (choice.kind === 'one' && String(choice.goodsOperateType) === '0') return ROUTES.index
+  if (choice.kind === 'one' && choice.goodsOperateType === 0) return ROUTES.index
   return ROUTES.commerce
 }
 
@@ -130,15 +96,13 @@ export async function signIn(input: SignInInput): Promise<void> {
   if (rule.restored) setStorageSync(KEYS.lesscode, getStorageSync(KEYS.currentLessCode))
   const body = buildLoginBody(input, rule)
 
-  const obj = okObj<CommonLoginObj>(await call(api.commonLogin<Envelope<CommonLoginObj>>(body)))
-  if (!obj) return
-  const pair = obj.mtoken
-  if (!isRecord(pair) || !hasText(pair.mtoken) || !hasText(pair.mrefreshToken)) return
-  setStorageSync(KEYS.mToken, pair.mtoken)
+  const obj = await result(api.commonLogin(body), readCommonLogin)
+  if (!obj || !obj.mtoken || !obj.mrefreshToken) return
+  setStorageSync(KEYS.mToken, obj.mtoken)
   if (input.road === 'password') setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
-  setStorageSync(KEYS.mrefreshToken, pair.mrefreshToken)
+  setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken)
 
-  if (obj.partnerMerchant === true) {
+  if (obj.partnerMerchant) {
     setStorageSync(KEYS.lesscode, obj.lesseeCode)
     void reLaunch(ROUTES.payOrder)
     return
@@ -146,13 +110,13 @@ export async function signIn(input: SignInInput): Promise<void> {
 
   if (custom) {
     if (input.road === 'sms') setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
-    await businessLogin(input, body.lesseeCode, [])
+    const reply = await businessLogin(null, { lesseeCode: text(body.lesseeCode) })
+    if (reply?.status === 200) await auditGate(input.phone)
     return
   }
 
-  const chooseArea = obj.showChooseArea === true
-  setStorageSync(KEYS.showChooseArea, chooseArea)
-  if (chooseArea) {
+  setStorageSync(KEYS.showChooseArea, obj.showChooseArea)
+  if (obj.showChooseArea) {
     void navigateTo(buildRoute(ROUTES.switchArea, { phone: input.phone }))
     return
   }
@@ -160,57 +124,33 @@ export async function signIn(input: SignInInput): Promise<void> {
   setStorageSync(KEYS.currentLoginPhone, input.phone)
   setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
   setStorageSync(KEYS.currentLessCode, obj.lesseeCode)
-  const types = okObj<{ merchantTypes?: unknown }>(await call(api.findMerchantTypeList<Envelope<{ merchantTypes?: unknown }>>({ lesseeId: obj.lesseeId })))
-  if (!types || !Array.isArray(types.merchantTypes)) return
-  if (rule.restored) {
-    await businessLogin(input, body.lesseeCode, types.merchantTypes)
-  } else {
-    setStorageSync(KEYS.lesscode, obj.lesseeCode)
-    await businessLogin(input, obj.lesseeCode, types.merchantTypes)
-  }
-}
-
-/** The login page's business re-login: binds the token to one tenant (and, on a platform edition, one mode). */
-async function businessLogin(input: SignInInput, lesseeCode: unknown, merchantTypes: unknown[]): Promise<void> {
-  const custom = isCustomize()
-  const body: Record<string, unknown> = { lesseeCode }
-  let choice: BusinessChoice = { kind: 'none' }
-  if (!custom) {
-    choice = chooseBusiness(merchantTypes)
-    if (choice.kind === 'none') {
-      void navigateTo(ROUTES.merchantAuthentication)
-      return
-    }
-    body.goodsOperateType = choice.goodsOperateType
-  }
-
-  const obj = okObj<{ mtoken?: unknown; mrefreshToken?: unknown; accountType?: unknown }>(await call(api.lesseeLogin(body)))
-  if (!obj || !hasText(obj.mtoken) || !hasText(obj.mrefreshToken)) return
-  setStorageSync(KEYS.mToken, obj.mtoken)
-  setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken)
-  removeStorageSync(KEYS.showChooseArea)
-  setStorageSync(KEYS.accountType, obj.accountType)
-
-  if (custom) {
-    await auditGate(input.phone)
+  const types = await result(api.findMerchantTypeList({ lesseeId: obj.lesseeId }), readMerchantTypes)
+  if (!types) return
+  if (!rule.restored) setStorageSync(KEYS.lesscode, obj.lesseeCode)
+  const choice = chooseBusiness(types)
+  if (choice.kind === 'none') {
+    // No opened business: the subject authentication comes first; the first token pair stays.
+    void navigateTo(ROUTES.merchantAuthentication)
     return
   }
-  setStorageSync(KEYS.goodsOperateType, body.goodsOperateType)
-  setStorageSync(KEYS.loginPhone, { phone: input.phone })
+  const lesseeCode = text(rule.restored ? body.lesseeCode : obj.lesseeCode)
+  const reply = await businessLogin(choice.goodsOperateType, { lesseeCode })
+  if (reply?.status !== 200) return
+  storeLoginPhone(input.phone)
   void reLaunch(homeOf(choice))
 }
 
 /** Customised edition: an approved store opens the in-store home, any other the status page. */
 async function auditGate(phone: string): Promise<void> {
-  const obj = okObj<{ auditState?: unknown }>(await call(api.checkMerchantStatus()))
-  if (!obj) return
-  if (String(obj.auditState) === '1') {
+  const status = await result(api.checkMerchantStatus(), readAuditStatus)
+  if (!status) return
+  if (status.state === '1') {
     void switchTab(ROUTES.index)
-    setStorageSync(KEYS.loginPhone, { phone })
+    storeLoginPhone(phone)
     setStorageSync(KEYS.currentLoginPhone, phone)
   } else {
-    void reLaunch(buildRoute(ROUTES.loginIndex, { auditState: obj.auditState }))
-    setStorageSync(KEYS.loginPhone, { phone })
+    void reLaunch(buildRoute(ROUTES.loginIndex, { auditState: status.raw.auditState }))
+    storeLoginPhone(phone)
   }
-  setStorageSync(KEYS.merchantStatus, obj)
+  setStorageSync(KEYS.merchantStatus, status.raw)
 }

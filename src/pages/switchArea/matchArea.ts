@@ -1,10 +1,10 @@
 /** Area items of the area page and the rule that finds the area of a located district. */
 
-/** Element of the top-level `list` of `getMerchantAppAreaListNew`. */
+/** What these rules read of an area item (the page reads its items with `readAreaItem`). */
 export interface AreaItem {
   area?: string
   areaCode?: string | number
-  lesseeId?: string | number
+  lesseeId?: unknown
   lesseeCode?: string
   /** Business modes opened in the area; empty or missing when none. */
   goodsOperateTypes?: Array<number | string> | null
