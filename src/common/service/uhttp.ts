@@ -11,7 +11,6 @@ export interface Uhttp {
   post: RequestClient['post']
   get: RequestClient['get']
   api: ApiCatalogue
-  delete: Record<string, never>
   interceptorState: InterceptorState
 }
 
@@ -23,7 +22,6 @@ export function createUhttp(): Uhttp {
     post: client.post.bind(client),
     get: client.get.bind(client),
     api: createApi(client),
-    delete: {},
     interceptorState,
   }
 }

@@ -2,6 +2,7 @@
 import { buildSettings } from '@/app/settings'
 import { getStorageSync } from '@/platform/storage'
 import { device } from '@/platform/device'
+import { KEYS } from './storageKeys'
 
 export interface TokenHeaders {
   mToken?: string
@@ -16,9 +17,9 @@ function storedText(key: string): string {
 }
 
 export function http_header(): TokenHeaders {
-  const stored = storedText('lesscode')
+  const stored = storedText(KEYS.lesscode)
   const lesseeCode = stored !== '' ? stored : buildSettings.lesscode
-  const token = storedText('mToken')
+  const token = storedText(KEYS.mToken)
   if (isCustomize()) return { mToken: token, lesseeCode }
   return token ? { mToken: token, lesseeCode } : { lesseeCode }
 }
@@ -92,7 +93,7 @@ export function regLandLineNumber(text: string): boolean {
 }
 
 export function specialScanCode(): boolean {
-  return storedText('lesscode') === 'brellin'
+  return storedText(KEYS.lesscode) === 'brellin'
 }
 
 /** The installed app's display name. */
