@@ -35,6 +35,16 @@ describe('business re-login', () => {
     expect(getStorageSync('currentLessCode')).toBe('solmar')
   })
 
+  it('without a business mode (a customised sign-in) sends the tenant code alone and stores neither mode nor tenant code', async () => {
+    setStorageSync('currentLessCode', 'rk')
+    const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))
+    const reply = await businessLogin(null, { lesseeCode: 'tolvane' })
+    expect(reply?.status).toBe(200)
+    expect(calls[0].data).toEqual({ lesseeCode: 'tolvane' })
+    expect(storageKeys().sort()).toEqual(['accountType', 'currentLessCode', 'mToken', 'mrefreshToken'])
+    expect(getStorageSync('currentLessCode')).toBe('rk')
+  })
+
   it.each([
     ['a refused re-login', () => envelope(500), 500],
     ['status 200 without obj', () => envelope(200), undefined],
