@@ -38,8 +38,6 @@ export interface CommonLoginParams {
   goodsOperateType?: unknown
 }
 
-const token = (v: unknown) => text(v)
-
 /** `obj` of `commonLogin`: the first token pair ("" when missing) and the merchant's tenant. */
 export const readCommonLogin = (v: unknown) => {
   const o = isRecord(v) ? v : {}
