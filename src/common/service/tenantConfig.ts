@@ -11,7 +11,51 @@ import { onPageShown } from '@/platform/router'
 import { configJsonUrl } from './config'
 import { $uhttp } from './uhttp'
 import { result } from './result'
-import { isRecord, text } from './read'
+import { isRecord, numOrNull, text } from './read'
+
+/**
+ * An income account of the store (`o2oInfo`) or of the e-commerce shop (`shopInfo`). The entry is
+ * handed on whole (`withdrawItem`), so `raw` keeps it as it came; the typed fields are read once.
+ */
+export interface IncomeAccountEntry {
+  /** 1 the cash account, 12 the platform subsidy, any other code a dedicated account; null when odd. */
+  cardType: number | null
+  /** The dedicated account's name ("" when absent; pages show "专户" then). */
+  cardName: string
+  iconUrl: string
+  /** First and last day of the monthly withdrawal window; null when absent (the window never opens). */
+  cashOutBeginDay: number | null
+  cashOutEndDay: number | null
+  /** The settlement cycle, as it came (a number or a numeric text), for the cut-off date. */
+  cycleEndDay: number | string | null
+  cashPaymentDays: number | string | null
+  /** The smallest amount of one withdrawal; null when absent. */
+  cashLowest: number | null
+  fundsFlowInto: number | null
+  fundsPlatformCode: string
+  raw: Record<string, unknown>
+}
+
+const cycleValue = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+export function readIncomeAccountEntry(v: unknown): IncomeAccountEntry {
+  const raw = isRecord(v) ? v : {}
+  return {
+    cardType: numOrNull(raw.cardType),
+    cardName: text(raw.cardName),
+    iconUrl: text(raw.iconUrl),
+    cashOutBeginDay: numOrNull(raw.cashOutBeginDay),
+    cashOutEndDay: numOrNull(raw.cashOutEndDay),
+    cycleEndDay: cycleValue(raw.cycleEndDay),
+    cashPaymentDays: cycleValue(raw.cashPaymentDays),
+    cashLowest: numOrNull(raw.cashLowest),
+    fundsFlowInto: numOrNull(raw.fundsFlowInto),
+    fundsPlatformCode: text(raw.fundsPlatformCode),
+    raw,
+  }
+}
+
+const entries = (v: unknown): IncomeAccountEntry[] => (Array.isArray(v) ? v.filter(isRecord).map(readIncomeAccountEntry) : [])
 
 export interface TenantConfig {
   /** "allinpay", "abc", "gdrc", "citic", "velk", "zjrcu", or "" for none. */
@@ -22,8 +66,21 @@ export interface TenantConfig {
   hasHuifu: boolean
   merchantPhone: string
   mobile: string
+  /** 0: withdrawal cards need their opening branch; null when absent. */
+  fundsFlowInto: number | null
+  /** Income accounts of the store and of the e-commerce shop (entries that are no record are left out). */
+  o2oInfo: IncomeAccountEntry[]
+  shopInfo: IncomeAccountEntry[]
+  /** 1: the platform subsidy is withdrawn on its own, requested with today's date. */
+  couponWithdrawAlone: number | null
+  /** `extInfo.withdrawNoBank`: the tenant withdraws without bank cards. */
+  withdrawNoBank: boolean
   /** The whole `obj` of the file. */
   raw: Record<string, unknown>
+}
+
+function withdrawNoBankOf(ext: unknown): boolean {
+  return Boolean(isRecord(ext) && ext.withdrawNoBank)
 }
 
 export function readTenantConfig(obj: unknown): TenantConfig {
@@ -35,6 +92,11 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     hasHuifu: Object.keys(huifu).length > 0,
     merchantPhone: text(raw.merchantPhone),
     mobile: text(raw.mobile),
+    fundsFlowInto: numOrNull(raw.fundsFlowInto),
+    o2oInfo: entries(raw.o2oInfo),
+    shopInfo: entries(raw.shopInfo),
+    couponWithdrawAlone: numOrNull(raw.couponWithdrawAlone),
+    withdrawNoBank: withdrawNoBankOf(raw.extInfo),
     raw,
   }
 }
