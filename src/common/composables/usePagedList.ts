@@ -14,6 +14,11 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** Fetches one page; resolve `null` to stop quietly (no reply: forced logout, failed refresh). */
   fetch: (pageNum: number, pageSize: number) => Promise<PageReply<T> | null | undefined>
+  /**
+   * Told of each reply that the list takes over, before its rows are; never of a reply that a
+   * later load overtook (so a count shown beside the list always belongs to its rows).
+   */
+  onPage?: (reply: PageReply<T>, pageNum: number) => void
 }
 
 export interface PagedList<T> {
@@ -50,6 +55,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
         state.value = 'idle'
         return
       }
+      o.onPage?.(reply, page)
       const rows = Array.isArray(reply.rows) ? reply.rows : []
       list.value = replace ? rows : [...list.value, ...rows]
       pageNum.value = page

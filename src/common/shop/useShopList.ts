@@ -1,0 +1,54 @@
+/**
+ * The paged list of the shop side (order and after-sales lists): 10 rows a page from page 1,
+ * rows read by the given reader, and the list texts every shop list shares. A reply that a
+ * station choice, reload or pull-down overtook is dropped, and so is its `onPage` report.
+ */
+import { ref } from 'vue'
+import { usePagedList, type PageReply } from '@/common/composables/usePagedList'
+import { pageResult } from '@/common/service/result'
+import type { Reader } from '@/common/service/read'
+
+export const SHOP_LIST_TEXTS = {
+  loadingText: '加载中 ...',
+  endText: '暂无更多数据',
+  /** The end text shows only from this many rows on. */
+  endFrom: 5,
+  /** Empty tab lists; the searches and the pending lists say `emptySearchText`. */
+  emptyText: '~ 暂无相关数据 ~',
+  emptySearchText: '未查到相关数据',
+} as const
+
+export interface ShopListOptions<T> {
+  /** Sends the call of one page. */
+  call: (pageNum: number, pageSize: number) => Promise<unknown>
+  read: Reader<T>
+  /** Told of every page the list takes over (its `total` as the reply said, 0 when absent). */
+  onPage?: (total: number, pageNum: number) => void
+  pageSize?: number
+}
+
+export function useShopList<T>(o: ShopListOptions<T>) {
+  const pageSize = o.pageSize ?? 10
+  const paged = usePagedList<T>({
+    pageSize,
+    // `total` against the rows so far tells the end; a short page ends the list whatever it says.
+    fetch: (pageNum, size) => pageResult(o.call(pageNum, size), o.read, { end: 'total', pageNum, pageSize: size }),
+    onPage: (reply: PageReply<T>, pageNum) => o.onPage?.(reply.total ?? 0, pageNum),
+  })
+  const started = ref(false)
+  /** Loads page 1 again; the rows shown stay until its reply replaces them. */
+  function reload(): Promise<void> {
+    started.value = true
+    return paged.reload()
+  }
+  return {
+    ...paged,
+    /** Whether page 1 has been asked for yet. */
+    started,
+    reload,
+    /** Loads page 1 unless the list has been asked for it before. */
+    ensureLoaded: (): Promise<void> => (started.value ? Promise.resolve() : reload()),
+  }
+}
+
+export type ShopList<T> = ReturnType<typeof useShopList<T>>
