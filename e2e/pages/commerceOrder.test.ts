@@ -68,7 +68,10 @@ async function typeKeys(page: Page, digits: string): Promise<void> {
 const dots = (page: Page) => page.locator('.pay-keypad .van-password-input__item i:visible').count()
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  // Popups slide in: wait until nothing moves any more.
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 describe('shop order tab', () => {
