@@ -177,13 +177,20 @@ describe('shop order tab', () => {
     const audit = (await navigations(page)).find((n) => n.path === 'pages/addressChangeReview/addressChangeReview')!
     expect((audit.storage.orderInfo as { sn: string }).sn).toBe('SO14010000002')
 
+    // "复制" copies and stays; a tap on the card opens the express detail.
+    await card(page, 'SO14010000003').locator('.order-head__copy').click()
+    await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+    expect((await navigations(page)).some((n) => n.path === 'pages/commerceOrderDetail/commerceOrderDetail')).toBe(false)
+    await card(page, 'SO14010000003').locator('.merchant-item').first().click()
+    await page.waitForFunction(() => (window as unknown as { __nav: { url: string }[] }).__nav.some((n) => n.url.includes('commerceOrderDetail?orderSn=SO14010000003')))
+
     // A partly shipped order goes to shipping.
     await card(page, 'SO14010000001').locator('button', { hasText: '发货' }).last().click()
     await page.waitForFunction(() => (window as unknown as { __nav: { url: string }[] }).__nav.some((n) => n.url.includes('commerceLogistics?orderSn=SO14010000001')))
   })
 
   it('draws five of seven goods lines on a pickup card, then the count row', async () => {
-    const { page } = await open(phone.ctx, '13700001401', { commerceOrderIndex: { index: 2, tabIndex: 1 } })
+    const { page, calls } = await open(phone.ctx, '13700001401', { commerceOrderIndex: { index: 2, tabIndex: 1 } })
     const c = card(page, 'SO14010000004')
     await c.waitFor()
     expect(await c.locator('.merchant-item').count()).toBe(5)
@@ -192,6 +199,20 @@ describe('shop order tab', () => {
     expect(await buttons(page, 'SO14010000005')).toEqual(['备货完成', '自提点变更审核'])
     await card(page, 'SO14010000005').locator('button', { hasText: '备货完成' }).click()
     await page.locator('.van-toast', { hasText: '当前存在待审核的自提点变更审核,请先审核申请' }).waitFor()
+
+    // Cancelling the question sends nothing; confirming sends the step and reloads the list quietly.
+    await card(page, 'SO14010000004').locator('button', { hasText: '备货完成' }).click()
+    await page.locator('.van-dialog', { hasText: '是否确认完成备货' }).waitFor()
+    await page.locator('.van-dialog__cancel').click()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    expect(bodiesOf(calls, '/changePickUpOrderStatus')).toEqual([])
+    const lists = bodiesOf(calls, '/searchByConditionsPickUp').length
+    await card(page, 'SO14010000004').locator('button', { hasText: '备货完成' }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await until(() => bodiesOf(calls, '/searchByConditionsPickUp').length > lists, 'the reload after the stock-up')
+    expect(bodiesOf(calls, '/changePickUpOrderStatus')).toEqual([{ orderSns: ['SO14010000004'], status: 1 }])
+    expect(bodiesOf(calls, '/searchByConditionsPickUp').at(-1)).toEqual({ pageNum: 1, pageSize: 10, frontStatus: 2 })
+    await page.waitForFunction(() => !document.querySelector('.shop-order-card[data-sn="SO14010000004"]'))
   })
 
   it('cancels an unpaid same-city order at once and a paid one through the keypad', async () => {
@@ -255,6 +276,28 @@ describe('shop order tab', () => {
     await until(() => bodiesOf(calls, '/searchByConditions').length > refreshes, 'the refresh after the refund')
     expect(bodiesOf(calls, '/searchByConditions').at(-1)).toEqual({ pageNum: 1, pageSize: 10, deliveryType: 2, deliveryMan: 2, frontStatus: 21 })
     await page.waitForFunction(() => !document.querySelector('.shop-order-card[data-sn="SO14010000006"]'))
+  })
+
+  it('survives a junk home record and odd rows', async () => {
+    await phone.ctx.route('**/mall/order/searchByConditions', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 200,
+          msg: '',
+          total: 1,
+          list: [{ sn: 'ODD1', merchantIncomeAmount: null, usedStock: null, status: 'x', statusStr: '神秘状态', frontStatus: 99 }, null, 'row', { sn: 'ODD2', orderGoodsinfoVos: [null, { goodsName: '茶' }] }],
+        }),
+      }),
+    )
+    const { page } = await open(phone.ctx, '13700001406', { basicInfo: 'junk' })
+    await card(page, 'ODD2').waitFor()
+    expect(await page.locator('.shop-order-card').count()).toBe(2)
+    expect(await buttons(page, 'ODD1')).toEqual([])
+    expect(await card(page, 'ODD1').locator('.order-head__status').innerText()).toBe('神秘状态')
+    const all = await page.locator('.commerce-order').innerText()
+    expect(all).not.toMatch(/undefined|NaN|\[object Object\]/)
+    expect(all).toContain('共0件商品,实收：¥--')
   })
 
   it('keeps the bottom tab bar and the search of a shop that offers no kind', async () => {

@@ -7,7 +7,9 @@ function deferred<T>() {
   return { p, resolve }
 }
 
-const reply = (rows: number[], total: number) => ({ status: 200, msg: '', list: rows, total })
+/** Rows are records; anything else in a reply's list is left out. */
+const reply = (rows: unknown[], total: number) => ({ status: 200, msg: '', list: rows.map((n) => (typeof n === 'number' ? { n } : n)), total })
+const read = (v: unknown) => Number((v as { n: unknown }).n)
 
 describe('shop paged list', () => {
   it('reports the total of the pages it takes over, never of an overtaken one', async () => {
@@ -16,7 +18,7 @@ describe('shop paged list', () => {
     let n = 0
     const l = useShopList<number>({
       call: () => (++n === 1 ? slow.p : Promise.resolve(reply([1, 2], 2))),
-      read: (v) => Number(v),
+      read,
       onPage: (total, page) => seen.push([total, page]),
     })
     const first = l.reload()
@@ -34,7 +36,7 @@ describe('shop paged list', () => {
       () => Promise.resolve({ status: 500, msg: '系统繁忙' }),
       () => Promise.reject(new Error('timeout')),
     ]
-    const l = useShopList<number>({ call: () => replies.shift()!(), read: (v) => Number(v) })
+    const l = useShopList<number>({ call: () => replies.shift()!(), read })
     await l.ensureLoaded()
     await l.ensureLoaded()
     expect(l.list.value).toHaveLength(10)
@@ -45,8 +47,14 @@ describe('shop paged list', () => {
     expect(l.state.value).toBe('error')
   })
 
+  it('leaves out rows that are no record', async () => {
+    const l = useShopList<number>({ call: () => Promise.resolve(reply([1, null, 'x', 2], 2)), read })
+    await l.reload()
+    expect(l.list.value).toEqual([1, 2])
+  })
+
   it('ends the list when the total is below the rows', async () => {
-    const l = useShopList<number>({ call: () => Promise.resolve(reply(Array.from({ length: 10 }, (_, i) => i), 3)), read: (v) => Number(v) })
+    const l = useShopList<number>({ call: () => Promise.resolve(reply(Array.from({ length: 10 }, (_, i) => i), 3)), read })
     await l.reload()
     expect(l.state.value).toBe('done')
     expect(l.list.value).toHaveLength(10)

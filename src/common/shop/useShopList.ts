@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { usePagedList, type PageReply } from '@/common/composables/usePagedList'
 import { pageResult } from '@/common/service/result'
-import type { Reader } from '@/common/service/read'
+import { isRecord, type Reader } from '@/common/service/read'
 
 export const SHOP_LIST_TEXTS = {
   loadingText: '加载中 ...',
@@ -32,7 +32,11 @@ export function useShopList<T>(o: ShopListOptions<T>) {
   const paged = usePagedList<T>({
     pageSize,
     // `total` against the rows so far tells the end; a short page ends the list whatever it says.
-    fetch: (pageNum, size) => pageResult(o.call(pageNum, size), o.read, { end: 'total', pageNum, pageSize: size }),
+    // Rows that are no record at all are left out rather than drawn as empty cards.
+    fetch: async (pageNum, size) => {
+      const page = await pageResult(o.call(pageNum, size), (v) => (isRecord(v) ? o.read(v) : null), { end: 'total', pageNum, pageSize: size })
+      return page && { ...page, rows: page.rows.filter((r): r is T => r !== null) }
+    },
     onPage: (reply: PageReply<T>, pageNum) => o.onPage?.(reply.total ?? 0, pageNum),
   })
   const started = ref(false)
