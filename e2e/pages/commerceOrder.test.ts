@@ -119,7 +119,9 @@ describe('shop order tab', () => {
     await until(() => bodiesOf(calls, '/searchByConditions').length > 1, 'the 妥投异常 list')
     expect(bodiesOf(calls, '/searchByConditions')[1]).toEqual({ pageNum: 1, pageSize: 10, deliveryType: 2, deliveryMan: 2, frontStatus: 28 })
     await page.locator('.shop-order-card:visible').first().waitFor()
-    expect(await page.locator('.shop-order-card:visible .order-head__status').allInnerTexts()).toEqual(expect.arrayContaining(['妥投异常']))
+    expect(await page.locator('.shop-order-card:visible .order-head__status').allInnerTexts()).toEqual(['妥投异常', '妥投异常', '妥投异常'])
+    // Three rows end the list without the end text.
+    await expect(page.locator('.van-list__finished-text:visible', { hasText: '暂无更多数据' }).count()).resolves.toBe(0)
     await shot(page, 'same-city')
 
     // The search opens the same-city search.
@@ -194,6 +196,8 @@ describe('shop order tab', () => {
     const c = card(page, 'SO14010000004')
     await c.waitFor()
     expect(await c.locator('.merchant-item').count()).toBe(5)
+    // Ten rows of ten end the list with the end text.
+    await page.locator('.van-list__finished-text:visible', { hasText: '暂无更多数据' }).waitFor()
     expect((await c.locator('.shop-order-card__more').innerText()).trim()).toBe('共12件,查看更多')
     expect(await buttons(page, 'SO14010000004')).toEqual(['备货完成'])
     expect(await buttons(page, 'SO14010000005')).toEqual(['备货完成', '自提点变更审核'])
