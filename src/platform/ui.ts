@@ -77,7 +77,9 @@ export function actionSheet(items: string[]): Promise<number> {
           },
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The kit emits `select` a tick after it closes the sheet, so the sheet closes here
+          // on the select itself; otherwise the close would read as a dismissal.
+          closeOnClickAction: false,
           onSelect: (_a: unknown, index: number) => done(index),
           onCancel: () => done(-1),
         }),
