@@ -76,7 +76,7 @@ describe('shop tab', () => {
     expect(await tab(page).locator('[data-test="stars"]').count()).toBe(1)
     expect(await tab(page).locator('[data-test="role"]').textContent()).toBe('管理员账号')
     const funds = (await tab(page).locator('[data-test="funds"]').textContent()) ?? ''
-    for (const t of ['截至截至昨日', '总收益(元)128560.35', '本月收益8620.50', '已提现101200.00', '实时更新', '余额18739.85', '申请提现2000.00', '冻结380.60']) expect(funds).toContain(t)
+    for (const t of ['截至20', '总收益(元)128560.35', '本月收益8620.50', '已提现101200.00', '实时更新', '余额18739.85', '申请提现2000.00', '冻结380.60']) expect(funds).toContain(t)
     expect(funds).not.toContain('￥')
     await expect.poll(() => tab(page).locator('[data-test="coupon-amount"]').textContent()).toBe('1260.80')
     expect(await entryKeys(page, '[data-test="manage"]')).toEqual(['auth', 'setting', 'withdraw'])
@@ -104,7 +104,10 @@ describe('shop tab', () => {
       const rows = page.locator('.coupon-price-detail:visible [data-test="price-row"]')
       await rows.first().waitFor()
       expect(await rows.allTextContents()).toEqual(['可提现金额1260.80', '待结算金额320.00', '提现中金额500.00', '冻结金额45.20', '已提现金额8800.00'])
-      if (round === 0) await look(page, 'shop-tab-popup')
+      if (round === 0 && SHOTS) {
+        await page.waitForTimeout(400)
+        await look(page, 'shop-tab-popup')
+      }
       await page.locator('.coupon-price-detail .van-popup__close-icon').click()
       await page.locator('.coupon-price-detail').waitFor({ state: 'hidden' })
     }

@@ -257,5 +257,10 @@ api('/merchant/mlapi/merchant/homeInfo', (ctx: Ctx) => {
   const record: Record<string, unknown> = { ...HOME_DEFAULTS }
   for (const [k, v] of Object.entries(r.merchant as Record<string, unknown>)) if (!INTERNAL_FIELDS.includes(k)) record[k] = v
   record.accountType = ctx.session!.accountType
+  // Store pictures of the seed live on the fake file store.
+  for (const k of ['merchantPortrait', 'merchantCover']) {
+    const v = record[k]
+    if (typeof v === 'string' && v.startsWith('/oss/')) record[k] = `http://${ctx.headers.host ?? '127.0.0.1'}${v}`
+  }
   return ok(record)
 })

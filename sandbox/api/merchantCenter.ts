@@ -4,7 +4,7 @@
  * withdrawal cards. Seed: `sandbox/data/merchantCenter.json` (documented there).
  */
 import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
-import { localDateTime } from './store.ts'
+import { localDateTime, localDay } from './store.ts'
 
 interface MessageSeed {
   minutesAgo: number
@@ -41,7 +41,9 @@ function withMerchant(ctx: Ctx, fn: (m: any) => Envelope): Envelope {
 const ZERO_SUMMARY = { endDateStr: '', totalIncome: '0.00', currentMonthIncome: '0.00', cashedIncome: '0.00', currentIncome: '0.00', cashingIncome: '0.00', freezeIncome: '0.00', freezeIncomeWithoutGov: '0.00', freezeIncomeLesseeCoupon: '0.00' }
 const ZERO_ACCOUNT = { canCashIncome: '0', currentPeriodIncome: '0', cashOutBalance: '0', freezeBalance: '0', withdrawAmount: '0' }
 
-api('merchant/mlapi/income/summary', (ctx) => withMerchant(ctx, (m) => ok({ ...ZERO_SUMMARY, ...seed(ctx.state).summary[String(m.id)] })))
+api('merchant/mlapi/income/summary', (ctx) =>
+  withMerchant(ctx, (m) => ok({ ...ZERO_SUMMARY, endDateStr: localDay(new Date(Date.now() - 86400000)), ...seed(ctx.state).summary[String(m.id)] })),
+)
 
 /** Without `accountType` (the in-store coupon account) or with 3: the coupon account; with 2: the shop's cash account. */
 api('/merchant/mlapi/income/getMerchantAccount', (ctx) =>
@@ -83,11 +85,12 @@ api('merchant/mlapi/opinion/feedback/create', (ctx) =>
 )
 
 /** The message rows with their times worked out from now. */
-function messagesOf(state: State, merchantId: string, now = new Date()): Array<Record<string, unknown>> {
+function messagesOf(state: State, merchantId: string, host: string, now = new Date()): Array<Record<string, unknown>> {
   const at = (min: number) => localDateTime(new Date(now.getTime() - min * 60000))
   return (seed(state).messages[merchantId] ?? []).map(({ minutesAgo, orderMinutesAgo, ...row }) => {
     const t = at(minutesAgo)
     const out: Record<string, unknown> = { ...row, messageTime: t }
+    if (typeof row.goodsPic === 'string' && row.goodsPic.startsWith('/oss/')) out.goodsPic = `http://${host}${row.goodsPic}`
     if (row.orderType === 1 || row.orderType === 2) out.payCompleteTime = t
     if (row.orderType === 3) out.refundTime = t
     if (row.orderType === 4) out.verifyTime = t
@@ -100,7 +103,7 @@ api('merchant/mlapi/notifyMessage/getMessageList', (ctx) =>
   withMerchant(ctx, (m) => {
     const { pageNum, pageSize } = ctx.body ?? {}
     if (!(Number(pageNum) >= 1) || !(Number(pageSize) >= 1)) return fail('分页参数错误')
-    return paged(messagesOf(ctx.state, String(m.id)), pageNum, pageSize)
+    return paged(messagesOf(ctx.state, String(m.id), ctx.headers.host ?? '127.0.0.1'), pageNum, pageSize)
   }),
 )
 
