@@ -98,6 +98,8 @@ export function phonePerTest(): { readonly ctx: BrowserContext } {
 export interface LoggedRequest {
   method: string
   path: string
+  /** The query with its "?", "" when none. */
+  query: string
   headers: Record<string, string | undefined>
   body: any
 }
