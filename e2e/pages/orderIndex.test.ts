@@ -160,6 +160,18 @@ describe('order tab: in-store panel', () => {
     await ctx.close()
   })
 
+  it('opening the tab asks each list for its first page once, with the branch list\'s choice', async () => {
+    const ctx = await newPhone(browser())
+    const { page, calls } = await open(ctx, '/pages/orderIndex/index')
+    await page.locator('.merchant-panel .status-list[data-tab="0"] .order-row').first().waitFor()
+    await settle(page, calls)
+    const firsts = orderBodies(calls).filter((b) => b.pageNum === 1)
+    expect(firsts.map((b) => [b.payType, b.current ?? null, b.status ?? null, b.subMerchantId]).sort()).toEqual(
+      [[1, null, 0, null], [2, 0, null, null], [2, 1, 1, null], [2, 2, 7, null], [2, 3, 6, null]].sort(),
+    )
+    await ctx.close()
+  })
+
   it('filters by preset, custom range, branch and search text', async () => {
     const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
@@ -400,7 +412,16 @@ describe('online order detail', () => {
         async (p) => {
           // A card product: its card data, no status lines, no refund groups.
           expect(await text(p.locator('.status-box'))).toBe('待核销')
-          expect(await text(p.locator('.codes'))).toBe('卡密 待使用（1） 卡号:CARD0001 密码:884211 有效期：2024-01-01-2099-12-31 已使用（1） 卡号:CARD0002 密码:120987 有效期：2024-01-01-2099-12-31')
+          // Passwords are masked; a tap shows that card's password alone, a second tap hides it again.
+          expect(await text(p.locator('.codes'))).toBe('卡密 待使用（1） 卡号:CARD0001 密码: ****** 有效期：2024-01-01-2099-12-31 已使用（1） 卡号:CARD0002 密码: ****** 有效期：2024-01-01-2099-12-31')
+          expect(await p.locator('.codes').textContent()).not.toMatch(/884211|120987/)
+          const pwds = p.locator('.card-pwd')
+          await pwds.nth(1).click()
+          expect(await pwds.allTextContents()).toEqual(['密码:******', '密码:120987'].map((t) => expect.stringContaining(t)))
+          await pwds.nth(0).click()
+          expect(await pwds.allTextContents()).toEqual(['密码:884211', '密码:******'].map((t) => expect.stringContaining(t)))
+          await pwds.nth(0).click()
+          expect(await p.locator('.codes').textContent()).not.toMatch(/884211|120987/)
           expect(await text(p.locator('.card.info'))).toContain('支付方式： 微信')
           expect(await text(p.locator('.card.notes'))).toContain('购买后365天内有效')
         },

@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/common/service/uhttp', () => ({ api: { getOrderList: vi.fn(), merchantPermissionList: vi.fn() } }))
 
-const { createPanelFilters, useBranchChoice } = await import('./orderQuery')
+const { createPanelFilters } = await import('./orderQuery')
+const { useBranchChoice } = await import('@/common/composables/useBranchChoice')
 const OrderPanel = (await import('./orderPanel.vue')).default
 
 // The two sheets stand in as plain elements: the frame's part is what it hands them and does with their events.

@@ -4,7 +4,8 @@ const getOrderList = vi.fn()
 const merchantPermissionList = vi.fn()
 vi.mock('@/common/service/uhttp', () => ({ api: { getOrderList: (b: unknown) => getOrderList(b), merchantPermissionList: (b: unknown) => merchantPermissionList(b) } }))
 
-const { createPanelFilters, orderQuery, useBranchChoice, useOrderList } = await import('./orderQuery')
+const { createPanelFilters, orderQuery, useOrderList } = await import('./orderQuery')
+const { useBranchChoice } = await import('@/common/composables/useBranchChoice')
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -38,7 +39,7 @@ describe('order list', () => {
   it('stops at the total, also when the last page is full', async () => {
     const pages: Record<number, unknown> = { 1: { list: rows('a', 10), total: 20 }, 2: { list: rows('b', 10), total: 20 } }
     getOrderList.mockImplementation(async (b: { pageNum: number }) => ({ status: 200, ...(pages[b.pageNum] as object) }))
-    const l = useOrderList((pageNum, pageSize) => ({ pageNum, pageSize }))
+    const l = useOrderList((pageNum, pageSize) => ({ pageNum, pageSize }) as never)
     await l.reload()
     expect(l.state.value).toBe('idle')
     await l.loadMore()
@@ -51,7 +52,7 @@ describe('order list', () => {
 
   it('a reply without rows fails the load and keeps the total; no reply ends it quietly', async () => {
     getOrderList.mockResolvedValueOnce({ status: 200, list: rows('a', 10), total: 30 })
-    const l = useOrderList((pageNum) => ({ pageNum }))
+    const l = useOrderList((pageNum) => ({ pageNum }) as never)
     await l.reload()
     getOrderList.mockResolvedValueOnce({ status: 500, msg: '系统繁忙' })
     await l.loadMore()
@@ -71,7 +72,7 @@ describe('order list', () => {
   it('a reload drops the rows at once and the reply of the query it replaced', async () => {
     const slow = deferred<unknown>()
     getOrderList.mockResolvedValueOnce({ status: 200, list: rows('old', 10), total: 25 })
-    const l = useOrderList((pageNum) => ({ pageNum }))
+    const l = useOrderList((pageNum) => ({ pageNum }) as never)
     await l.reload()
     getOrderList.mockReturnValueOnce(slow.p)
     const page2 = l.loadMore()
