@@ -1,7 +1,8 @@
 /**
  * Calls of the in-store orders and verification records, with the readers of their rows.
  */
-import { isRecord, num, text } from '../read'
+import { isRecord, listOf, num, shape, text } from '../read'
+import type { StoreOrder } from '@/common/utils/storeOrder'
 
 declare module '../api' {
   interface ApiCalls {
@@ -22,6 +23,8 @@ declare module '../api' {
     merchantPermissionList: { params: Record<string, never> }
     findMerchantSubList: { params: Record<string, never> }
     getOrderDetail: { params: { orderSn: string } }
+    getRefundDetail: { params: { refundSn: string } }
+    merchantRefund: { params: { orderSn: string; pwd: string } }
   }
 }
 
@@ -70,3 +73,65 @@ export function readBranch(v: unknown): Branch | null {
   if (!isRecord(v)) return null
   return { merchantId: v.merchantId === undefined || v.merchantId === null ? null : text(v.merchantId, String(v.merchantId)), merchantName: text(v.merchantName) }
 }
+
+/** The store order record as served (the money and channel texts read it); null when no record. */
+export function readStoreOrder(v: unknown): StoreOrder | null {
+  return isRecord(v) ? (v as StoreOrder) : null
+}
+
+const readDiscount = shape({ couponTypeName: text, discountAmount: text })
+
+/** What the order details show of a store order as plain texts. */
+export const readOrderTexts = shape({
+  sn: text,
+  status: num,
+  statusStr: text,
+  payType: text,
+  paySceneStr: text,
+  payTypeStr: text,
+  payCompleteTime: text,
+  createTime: text,
+  amountTotal: text,
+  payTotal: text,
+  refundTime: text,
+  customerName: text,
+  customerPhone: text,
+  orderDiscounts: listOf(readDiscount),
+})
+export type OrderTexts = ReturnType<typeof readOrderTexts>
+
+/** A code or card sold with an online order. */
+export const readCodeItem = shape({ itemCode: text, itemPwd: text, applyTime: text, refundSn: text, validityStart: text, validityEnd: text })
+export type CodeItem = ReturnType<typeof readCodeItem>
+
+/** The online order's further fields; `goodsinfos` gives the code groups (unused, used, refunding, refunded). */
+export const readOnlineOrderTexts = shape({
+  goodsType: text,
+  cancelIsAuto: text,
+  orderValidityEnd: text,
+  goodsCover: text,
+  goodsName: text,
+  actualPrice: text,
+  usedStock: text,
+  goodsinfos: listOf(shape({ list: listOf(readCodeItem) })),
+  cancelRemark: text,
+  validityStart: text,
+  validityEnd: text,
+  expiredRefund: text,
+  notAllowedTime: text,
+  goodsRemark: text,
+})
+
+/** The refund record of `getRefundDetail`. */
+export const readRefundRecord = shape({
+  refundSn: text,
+  serviceRemark: text,
+  createTime: text,
+  refundMoney: text,
+  refundCouponAmount: text,
+  costTotal: text,
+  refundTotal: text,
+  payChannelStr: text,
+  refundStatusStr: text,
+})
+export type RefundRecord = ReturnType<typeof readRefundRecord>
