@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import EquityCardItem from './components/equityCardItem.vue'
-import { cardDay, isUsedUp, KIND_DISCOUNT, KIND_FREE, KIND_NONE, maskPhone, useBenefitChoice, useLine, type CardUseRecord, type FreeBenefit } from './benefits'
+import EquityCardItem from '@/components/equityCardItem/equityCardItem.vue'
+import { cardDay, isUsedUp, KIND_DISCOUNT, KIND_FREE, KIND_NONE, maskPhone, useBenefitChoice, useLine, type CardUseRecord, type FreeBenefit } from '@/common/benefits'
 
 describe('used-up rule', () => {
   it.each([
