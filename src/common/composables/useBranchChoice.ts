@@ -43,7 +43,12 @@ export function useBranchChoice(target: { subMerchantId: string | null }, onChos
     choose(0)
   }
 
-  return { branches, index, label, panelShow, choose, load }
+  /** Opens or closes the branch list. */
+  function setShown(v: boolean): void {
+    panelShow.value = v
+  }
+
+  return { branches, index, label, panelShow, choose, load, setShown }
 }
 
 export type BranchChoice = ReturnType<typeof useBranchChoice>

@@ -27,6 +27,11 @@ export function createPanelFilters(): PanelFilters {
   return reactive({ range: createDateRangeState(), keyword: '', subMerchantId: '' }) as PanelFilters
 }
 
+/** Sets the search text (the panel frame's search box writes it here). */
+export function setKeyword(f: PanelFilters, keyword: string): void {
+  f.keyword = keyword
+}
+
 /** The body of `getOrderList`, built afresh for every request. */
 export function orderQuery(f: PanelFilters, o: { payType: 1 | 2; status?: number; current?: number; pageNum: number; pageSize?: number }): OrderQuery {
   const body: Partial<OrderQuery> = { payChannel: 0, payType: o.payType }
