@@ -512,8 +512,17 @@ describe('in-store order detail and refund', () => {
     // The order was read again before another try.
     expect(callsTo(calls, '/getMearchantGoodsOrderDetail')).toHaveLength(2)
 
+    // The right password's refund is held until a seventh digit has been tapped, so the tap
+    // meets the keypad still open and is seen to be ignored.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/order/applyRefund', async (route) => {
+      await held
+      await route.continue()
+    })
     await type('123456')
     await type('9')
+    release()
     await page.locator('.van-toast', { hasText: '退款成功' }).waitFor()
     await page.waitForSelector('.pay-keypad', { state: 'hidden' })
     await page.locator('.refund-info').waitFor()

@@ -83,8 +83,9 @@ describe('usePagedList', () => {
     l.reset()
     slow.resolve({ rows: [99] })
     await pending
-    expect([l.list.value, l.pageNum.value, l.state.value, l.total.value]).toEqual([[], 1, 'idle', 0])
-    await l.reload()
+    expect([l.list.value, l.pageNum.value, l.state.value, l.total.value]).toEqual([[], 0, 'idle', 0])
+    // After a reset, reaching the bottom asks for page 1 again, not page 2.
+    await l.loadMore()
     expect(l.list.value).toEqual([10, 11])
   })
 })

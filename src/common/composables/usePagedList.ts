@@ -23,6 +23,7 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   list: Ref<T[]>
+  /** The last page that arrived (0 before the first, and after a reset). */
   pageNum: Ref<number>
   state: Ref<ListState>
   total: Ref<number>
@@ -40,7 +41,7 @@ export const LIST_EMPTY_TEXT = '~ 暂无相关数据 ~'
 export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const pageSize = o.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
-  const pageNum = ref(1)
+  const pageNum = ref(0)
   const state = ref<ListState>('idle')
   const total = ref(0)
   let generation = 0
@@ -77,7 +78,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     reset() {
       generation++
       list.value = []
-      pageNum.value = 1
+      pageNum.value = 0
       total.value = 0
       state.value = 'idle'
     },
