@@ -1,7 +1,7 @@
 /** Records and small rules of the coupon verification page and its result page. */
 import { parseQueryRecord } from '@/common/utils/utils'
 import { textOf } from '@/common/utils/recordText'
-import type { ErrInfo } from '@/common/composables/verifyErrInfo'
+import type { ErrInfo } from '@/common/utils/verifyErrInfo'
 
 /** The verification item of a coupon item code (`getOrderInfo`). */
 export interface VerificationItem {
