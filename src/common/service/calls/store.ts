@@ -6,10 +6,10 @@ import { isRecord, num, numOrNull, recordOr, shape, text, type Reader } from '..
 
 declare module '../api' {
   interface ApiCalls {
-    getBaseInfo: { params: Record<string, never> }
-    messageCount: { params: Record<string, never> }
-    isSuspension: { params: Record<string, never> }
-    checkMerchantStatus: { params: Record<string, never> }
+    getBaseInfo: { params: Record<string, unknown> }
+    messageCount: { params: Record<string, unknown> }
+    isSuspension: { params: Record<string, unknown> }
+    checkMerchantStatus: { params: Record<string, unknown> }
     findTlMerchant: { params: { lesseeId: string } }
     uploadClientId: { params: { platform: string; deviceCode: string } }
     queryMerchantStatistics: { params: { begin: string; end: string } }

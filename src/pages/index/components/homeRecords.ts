@@ -2,6 +2,8 @@
  * Records of the in-store home and what its widgets show of them: the account boxes of the
  * statistics, the rows of the funds breakdown, and the icon, time and signed amount of an income row.
  */
+import { isRecord, text } from '@/common/service/read'
+import { textOrNumber } from '@/common/service/calls/store'
 
 /** Income account entry of the tenant configuration (`o2oInfo`). */
 export interface O2oInfoEntry {
@@ -36,12 +38,26 @@ export interface StatisticsDetail {
   orderRefundIncomeCard?: string | number
 }
 
-/** A row of today's income (`queryOrderIncomeDetails`). */
+/** A row of today's income (`queryOrderIncomeDetails`), read for the list. */
 export interface IncomeRow {
-  orderSn?: string
-  orderTime?: string
-  orderAmount?: string | number
-  payChannel?: string | number
+  /** As text (a server may send it as a number); "" when missing. */
+  orderSn: string
+  /** The server's date-time text; "" when it sent none. */
+  orderTime: string
+  orderAmount: string | number | undefined
+  /** As sent: compared with the configuration's account codes. */
+  payChannel: unknown
+}
+
+/** A row of the income list; null for an entry that is no record. */
+export function readIncomeRow(v: unknown): IncomeRow | null {
+  if (!isRecord(v)) return null
+  return {
+    orderSn: text(v.orderSn),
+    orderTime: typeof v.orderTime === 'string' ? v.orderTime : '',
+    orderAmount: textOrNumber(v.orderAmount),
+    payChannel: v.payChannel,
+  }
 }
 
 /** The merchant home record (`getBaseInfo`), the fields the in-store pages read. */
