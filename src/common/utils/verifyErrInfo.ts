@@ -33,7 +33,10 @@ export function errInfoText(failure: unknown): string {
  * error) with what the failure carried, so unlike `result` this keeps it: `ok` with the `obj` and
  * the whole reply, `refused` (the interceptor has spoken), or `failed` with the failure.
  */
-export type Lookup = { kind: 'ok'; obj: unknown; body: Record<string, unknown> } | { kind: 'refused' } | { kind: 'failed'; failure: unknown }
+export type Lookup =
+  | { kind: 'ok'; obj: unknown; body: Record<string, unknown> }
+  | { kind: 'refused'; status: number | null; body: Record<string, unknown> }
+  | { kind: 'failed'; failure: unknown }
 
 export async function lookup(call: Promise<unknown>): Promise<Lookup> {
   let reply: unknown
@@ -43,5 +46,6 @@ export async function lookup(call: Promise<unknown>): Promise<Lookup> {
     return { kind: 'failed', failure }
   }
   const env = readEnvelope(reply)
-  return env?.status === 200 ? { kind: 'ok', obj: env.obj, body: env.body } : { kind: 'refused' }
+  if (!env) return { kind: 'refused', status: null, body: {} }
+  return env.status === 200 ? { kind: 'ok', obj: env.obj, body: env.body } : { kind: 'refused', status: env.status, body: env.body }
 }
