@@ -34,7 +34,6 @@ interface PayChannelGroup {
 }
 
 // The configuration compares its codes loosely: the number 0 and the text "0" are the same.
-// eslint-disable-next-line eqeqeq
 const loose = (a: unknown, b: unknown) => (a as never) == (b as never)
 
 /** The pay channels of the business mode (the last matching group of the configuration's `payChannel`). */
