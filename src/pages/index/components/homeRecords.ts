@@ -4,6 +4,7 @@
  */
 import { isRecord, text } from '@/common/service/read'
 import { textOrNumber } from '@/common/service/calls/store'
+import { amountOf, moneyText } from '@/common/utils/money'
 
 /** Income account entry of the tenant configuration (`o2oInfo`). */
 export interface O2oInfoEntry {
@@ -191,16 +192,14 @@ export function dayOf(text: unknown): string | undefined {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
-/** The signed amount of an income row and whether it is drawn as income (above 0). */
+/** The signed amount of an income row and whether it is drawn as income (above 0): income as sent, outgo without its sign's zeros. */
 export function signedAmount(amount: unknown): { text: string; income: boolean } {
-  if (amount === undefined || amount === null || amount === '') return { text: '', income: false }
-  const n = Number(amount)
-  if (!Number.isFinite(n)) return { text: '', income: false }
-  if (n > 0) return { text: '+' + String(amount), income: true }
+  const n = amountOf(amount)
+  if (n === null) return { text: '', income: false }
+  if (n > 0) return { text: '+' + moneyText(amount), income: true }
   if (n === 0) return { text: '0', income: false }
   return { text: '-' + String(Math.abs(n)), income: false }
 }
-
 
 /** Toast of the collection tiles while the platform has taken the store offline. */
 export const STOPPED_TEXT = '店铺处于停用状态，该功能无法使用，如有疑问请联系运营人员'
