@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { configureRouter, getCurrentPages, PageHost, reLaunch, stack } from '@/platform/router'
@@ -63,6 +63,11 @@ const fakeSockets: SocketService = {
     return { send() {}, detach() {}, close: async () => void closed++ }
   },
 }
+
+// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 30000)
 
 beforeEach(async () => {
   answers = defaults()

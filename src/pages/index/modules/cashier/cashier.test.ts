@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { configureRouter, getCurrentPages, navigateTo, PageHost, reLaunch } from '@/platform/router'
@@ -22,6 +22,12 @@ const CODE = '134567890123456789'
 let host: VueWrapper
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
+
+// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+beforeAll(async () => {
+  await import('./cashier.vue')
+  await import('./cashierResult.vue')
+}, 30000)
 
 beforeEach(() => {
   answers = {}
@@ -124,9 +130,9 @@ describe('till', () => {
     expect(names().filter((n) => n === 'cashier')).toHaveLength(1)
     expect(calls.find((c) => c.url.endsWith('/cashier'))?.data).toEqual({ consumptionAmount: '12.5', payCodeInfo: 'a&b=c#d?e f' })
     release()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderSn: 'C0001' })
-    await vi.waitFor(() => expect($('[data-test="result-paid"]')?.textContent?.replace(/\s+/g, '')).toContain('支付方式：消费券专户余额'))
+    await vi.waitFor(() => expect($('[data-test="result-paid"]')?.textContent?.replace(/\s+/g, '')).toContain('支付方式：消费券专户余额'), { timeout: 5000 })
   })
 
   it('a charge refused with 500 shows the failure, and "重新收银" returns to the page that opened the till', async () => {
