@@ -9,7 +9,6 @@ declare module '../api' {
     getBaseInfo: { params: Record<string, unknown> }
     messageCount: { params: Record<string, unknown> }
     isSuspension: { params: Record<string, unknown> }
-    checkMerchantStatus: { params: Record<string, unknown> }
     findTlMerchant: { params: { lesseeId: string } }
     uploadClientId: { params: { platform: string; deviceCode: string } }
     queryMerchantStatistics: { params: { begin: string; end: string } }
