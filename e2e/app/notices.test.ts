@@ -124,6 +124,45 @@ describe('order-notice socket in the app', () => {
     }
   }, 60000)
 
+  it('a burst of 200 order notices: none spoken twice, one home reload out at a time, the newest row shown', async () => {
+    const { ctx, page, token } = await home({ edition: 'custom', phone: '13800000001' })
+    try {
+      await waitFor(() => connections(token), (l) => l.length >= 1 && l[0].auth !== null)
+      const rows = page.locator(`.page-frame[data-route="${HOME}"] [data-test="income-row"] .sn`)
+      await rows.first().waitFor()
+      // slow income replies, so that the notices arrive while reloads are out
+      let out = 0
+      let most = 0
+      let reloads = 0
+      await ctx.route('**/queryOrderIncomeDetails', async (r) => {
+        reloads++
+        most = Math.max(most, ++out)
+        await new Promise((done) => setTimeout(done, 150))
+        out--
+        await r.continue().catch(() => undefined)
+      })
+      const ids = Array.from({ length: 200 }, (_, i) => 'B' + String(i).padStart(3, '0'))
+      for (const id of ids) await post('/__sandbox/notice', { token, frame: notice(id, '3', '1001') })
+      await expect.poll(() => rows.first().textContent(), { timeout: 10000 }).toBe('订单号: B199')
+      // the speech queue drains; what it had to drop while full is its own limit of 100 waiting texts
+      let said: string[] = []
+      await expect.poll(async () => {
+        const before = (await spoken(page)).length
+        await page.waitForTimeout(300)
+        said = await spoken(page)
+        return said.length === before
+      }, { timeout: 20000 }).toBe(true)
+      const texts = ids.map((id) => `支负宝到账${id}元`)
+      expect(said.slice(0, 100)).toEqual(texts.slice(0, 100))
+      expect(said.filter((t, i) => texts.indexOf(t) <= texts.indexOf(said[i - 1] ?? ''))).toEqual([])
+      expect(await readStorage(page, 'broadcastMsgs')).toEqual(ids.slice(200 - 100))
+      expect(most).toBe(1)
+      expect(reloads).toBeLessThan(60)
+    } finally {
+      await ctx.close()
+    }
+  }, 60000)
+
   it.each<[Edition, string, string[]]>([
     ['custom', '13800000001', ['appJson', 'lesscode', 'protocolFlag']],
     ['platform', '13900000001', ['appJson', 'currentLessCode', 'currentLesseeId', 'currentLoginPhone', 'goodsOperateType', 'protocolFlag']],

@@ -35,8 +35,8 @@ beforeEach(() => {
 
 describe('toast time of a non-200 reply', () => {
   it.each<[string, (u: ReturnType<typeof createUhttp>) => Promise<unknown>, number | undefined]>([
-    ['getOrderInfo', (u) => u.api.getOrderInfo({}), 3000],
-    ['confirmVerifyCardBatch', (u) => u.api.confirmVerifyCardBatch({}), 3000],
+    ['getOrderInfo', (u) => u.api.getOrderInfo({ itemCode: '1001' }), 3000],
+    ['confirmVerifyCardBatch', (u) => u.api.confirmVerifyCardBatch({ itemCodes: ['1001'] }), 3000],
     ['getBaseInfo', (u) => u.api.getBaseInfo({}), undefined],
   ])('%s keeps its toast for %s ms', async (_name, call, duration) => {
     installFakeHttp(() => envelope(500, { msg: '核销失败' }))

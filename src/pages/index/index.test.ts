@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { configureRouter, getCurrentPages, PageHost, reLaunch, stack } from '@/platform/router'
@@ -63,6 +63,11 @@ const fakeSockets: SocketService = {
     return { send() {}, detach() {}, close: async () => void closed++ }
   },
 }
+
+// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 30000)
 
 beforeEach(async () => {
   answers = defaults()
@@ -279,21 +284,54 @@ describe('income list', () => {
     expect(shownRows()).toEqual(rows(30, 20).map((r) => r.orderSn))
   })
 
-  it('overlapping loads keep page 1 once and drop the replies of superseded loads', async () => {
+  it('a reload asked for while one is out waits for it, and the rows of the later one show', async () => {
     await openHome()
     const held: Array<() => void> = []
-    answers.queryOrderIncomeDetails = (c) => new Promise((r) => held.push(() => r(page(rows(16, 16), c))))
+    let first = 16
+    answers.queryOrderIncomeDetails = (c) => {
+      const top = first
+      return new Promise((r) => held.push(() => r(page(rows(top, top), c))))
+    }
     $emit('refreshIndexData')
+    first = 17
     $emit('refreshIndexData')
     await settle()
-    expect(held).toHaveLength(2)
+    expect(held).toHaveLength(1)
     expect(shownRows()).toEqual([])
-    held[1]()
-    await settle()
     held[0]()
     await settle()
-    expect(shownRows()).toEqual(rows(16, 10).map((r) => r.orderSn))
-    expect(markedRows()).toEqual(['O16'])
+    expect(held).toHaveLength(2)
+    held[1]()
+    await settle()
+    expect(shownRows()).toEqual(rows(17, 10).map((r) => r.orderSn))
+    expect(markedRows()).toEqual(['O17'])
+    expect(sent('queryOrderIncomeDetails').map((d) => (d as { pageNum: number }).pageNum)).toEqual([1, 1, 1])
+  })
+
+  it('a burst of 200 order notices keeps one reload out and one queued, and ends on the newest rows', async () => {
+    await openHome()
+    calls.length = 0
+    let newest = 14
+    let out = 0
+    let most = 0
+    answers.queryOrderIncomeDetails = (c) => {
+      const top = newest
+      out++
+      most = Math.max(most, out)
+      return new Promise((r) => setTimeout(() => (out--, r(page(rows(top, top), c))), 3))
+    }
+    for (let i = 0; i < 200; i++) {
+      newest = 15 + i
+      $emit('refreshIndexData')
+      if (i % 20 === 0) await new Promise((r) => setTimeout(r, 2))
+    }
+    await vi.waitFor(() => expect(shownRows()[0]).toBe('O214'))
+    await settle()
+    expect(most).toBe(1)
+    expect(sent('queryOrderIncomeDetails').length).toBeLessThan(25)
+    expect(shownRows()).toEqual(rows(214, 10).map((r) => r.orderSn))
+    expect(markedRows()).toEqual(['O214'])
+    expect(names().filter((n) => n !== 'queryOrderIncomeDetails')).toEqual([])
   })
 
   it('a home relaunched from the home still hears order notices and the unread reset', async () => {

@@ -2,6 +2,9 @@
  * Records of the in-store home and what its widgets show of them: the account boxes of the
  * statistics, the rows of the funds breakdown, and the icon, time and signed amount of an income row.
  */
+import { isRecord, text } from '@/common/service/read'
+import { textOrNumber } from '@/common/service/calls/store'
+import { amountOf, moneyText } from '@/common/utils/money'
 
 /** Income account entry of the tenant configuration (`o2oInfo`). */
 export interface O2oInfoEntry {
@@ -36,12 +39,26 @@ export interface StatisticsDetail {
   orderRefundIncomeCard?: string | number
 }
 
-/** A row of today's income (`queryOrderIncomeDetails`). */
+/** A row of today's income (`queryOrderIncomeDetails`), read for the list. */
 export interface IncomeRow {
-  orderSn?: string
-  orderTime?: string
-  orderAmount?: string | number
-  payChannel?: string | number
+  /** As text (a server may send it as a number); "" when missing. */
+  orderSn: string
+  /** The server's date-time text; "" when it sent none. */
+  orderTime: string
+  orderAmount: string | number | undefined
+  /** As sent: compared with the configuration's account codes. */
+  payChannel: unknown
+}
+
+/** A row of the income list; null for an entry that is no record. */
+export function readIncomeRow(v: unknown): IncomeRow | null {
+  if (!isRecord(v)) return null
+  return {
+    orderSn: text(v.orderSn),
+    orderTime: typeof v.orderTime === 'string' ? v.orderTime : '',
+    orderAmount: textOrNumber(v.orderAmount),
+    payChannel: v.payChannel,
+  }
 }
 
 /** The merchant home record (`getBaseInfo`), the fields the in-store pages read. */
@@ -175,16 +192,14 @@ export function dayOf(text: unknown): string | undefined {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
-/** The signed amount of an income row and whether it is drawn as income (above 0). */
+/** The signed amount of an income row and whether it is drawn as income (above 0): income as sent, outgo without its sign's zeros. */
 export function signedAmount(amount: unknown): { text: string; income: boolean } {
-  if (amount === undefined || amount === null || amount === '') return { text: '', income: false }
-  const n = Number(amount)
-  if (!Number.isFinite(n)) return { text: '', income: false }
-  if (n > 0) return { text: '+' + String(amount), income: true }
+  const n = amountOf(amount)
+  if (n === null) return { text: '', income: false }
+  if (n > 0) return { text: '+' + moneyText(amount), income: true }
   if (n === 0) return { text: '0', income: false }
   return { text: '-' + String(Math.abs(n)), income: false }
 }
-
 
 /** Toast of the collection tiles while the platform has taken the store offline. */
 export const STOPPED_TEXT = '店铺处于停用状态，该功能无法使用，如有疑问请联系运营人员'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { buildSettings } from '@/app/settings'
+import { runHooks } from '@/platform/router/router'
 import { envelope, installFakeHttp } from '../../../../tests/unit/fakeHttp'
 
 const order: string[] = []
@@ -20,6 +21,8 @@ beforeEach(() => {
   order.length = 0
   config = () => envelope(200, { obj: { o2o: 1, home: 0, shop: 1 } })
   installFakeHttp(() => config() as never)
+  // Each case is a fresh show of a page: the tenant configuration is read again.
+  runHooks({ id: 'bar', record: { path: 'pages/index/index' }, hooks: { show: [] } } as never, 'show')
 })
 afterEach(() => {
   buildSettings.lesscode = 'tolvane'

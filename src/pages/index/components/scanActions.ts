@@ -4,35 +4,24 @@
  * or a coupon item code.
  */
 import { api } from '@/common/service/uhttp'
+import { accepted, outcome, result, type Outcome } from '@/common/service/result'
+import { readCharge, readCouponVerify } from '@/common/service/calls/store'
 import { buildRoute } from '@/common/utils/utils'
-import { textOf } from '@/common/utils/recordText'
-import { errInfoText } from '@/common/composables/verifyErrInfo'
+import { errInfoText, lookup } from '@/common/utils/verifyErrInfo'
 import { navigateTo } from '@/platform/router'
-
-interface Reply<T = Record<string, unknown>> {
-  status?: number
-  msg?: string
-  obj?: T
-}
 
 export const CASHIER_RESULT = '/pages/index/modules/cashier/cashierResult'
 
-/** The result page for a charge reply: the charge by its order number, or the failure view. */
-export function cashierResultRoute(reply: Reply<{ orderSn?: unknown }> | undefined): string | null {
-  if (reply?.status === 200) return buildRoute(CASHIER_RESULT, { orderSn: textOf(reply.obj?.orderSn) })
-  if (reply?.status === 500) return buildRoute(CASHIER_RESULT, { flag: 500, msg: textOf(reply.msg) })
+/** The result page for a charge: the charge by its order number, or the failure view; null for any other end. */
+export function cashierResultRoute(sent: Outcome<{ orderSn: string }>): string | null {
+  if (sent.kind === 'ok') return buildRoute(CASHIER_RESULT, { orderSn: sent.obj.orderSn })
+  if (sent.kind === 'refused' && sent.status === 500) return buildRoute(CASHIER_RESULT, { flag: 500, msg: sent.msg })
   return null
 }
 
 /** Canteen charge: the customer's pay code alone; the result page reads the charge back. */
 export async function cashierAutoAction(text: string): Promise<void> {
-  let reply: Reply<{ orderSn?: unknown }> | undefined
-  try {
-    reply = await api.cashierAuto({ payCodeInfo: text })
-  } catch {
-    return
-  }
-  const route = cashierResultRoute(reply)
+  const route = cashierResultRoute(await outcome(api.cashierAuto({ payCodeInfo: text }), readCharge))
   if (route) await navigateTo(route).catch(() => undefined)
 }
 
@@ -49,25 +38,16 @@ export function classifyScan(text: string): ScannedKind {
 export async function verifyCodeAction(text: string): Promise<void> {
   const k = classifyScan(text)
   if (k.kind === 'card') {
-    const reply = await api.getUserBenefits<Reply>({ token: k.token }).catch(() => undefined)
-    if (reply?.status === 200) await navigateTo(buildRoute('/pages/equityCard/equityCard', { cardToken: k.token })).catch(() => undefined)
+    if (await accepted(api.getUserBenefits({ token: k.token }))) await navigateTo(buildRoute('/pages/equityCard/equityCard', { cardToken: k.token })).catch(() => undefined)
     return
   }
   if (k.kind === 'exchange') {
-    const reply = await api.verifyCoponCode<Reply<{ status?: unknown; msg?: unknown }>>({ couponVerifyCode: text }).catch(() => undefined)
-    if (reply?.status === 200) {
-      // Only a text or a number goes on: a record there would read as a state other than failure.
-      const obj = reply.obj && typeof reply.obj === 'object' ? reply.obj : {}
-      await navigateTo(buildRoute('/pages/verifyResult/verifyResult', { state: textOf(obj.status), msg: textOf(obj.msg) })).catch(() => undefined)
-    }
+    // Only a text or a number goes on: a record there would read as a state other than failure.
+    const r = await result(api.verifyCoponCode({ couponVerifyCode: text }), readCouponVerify)
+    if (r) await navigateTo(buildRoute('/pages/verifyResult/verifyResult', { state: r.status, msg: r.msg })).catch(() => undefined)
     return
   }
-  let reply: Reply | undefined
-  try {
-    reply = await api.getOrderInfo<Reply>({ itemCode: text })
-  } catch (failure) {
-    await navigateTo(buildRoute('/pages/index/modules/verification/result', { errInfo: errInfoText(failure) })).catch(() => undefined)
-    return
-  }
-  if (reply?.status === 200) await navigateTo(buildRoute('/pages/index/modules/verification/verification', { code: text })).catch(() => undefined)
+  const found = await lookup(api.getOrderInfo({ itemCode: text }))
+  if (found.kind === 'failed') await navigateTo(buildRoute('/pages/index/modules/verification/result', { errInfo: errInfoText(found.failure) })).catch(() => undefined)
+  else if (found.kind === 'ok') await navigateTo(buildRoute('/pages/index/modules/verification/verification', { code: text })).catch(() => undefined)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { configureRouter, getCurrentPages, navigateTo, PageHost, reLaunch } from '@/platform/router'
@@ -22,6 +22,12 @@ const CODE = '134567890123456789'
 let host: VueWrapper
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
+
+// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+beforeAll(async () => {
+  await import('./cashier.vue')
+  await import('./cashierResult.vue')
+}, 30000)
 
 beforeEach(() => {
   answers = {}
@@ -124,9 +130,9 @@ describe('till', () => {
     expect(names().filter((n) => n === 'cashier')).toHaveLength(1)
     expect(calls.find((c) => c.url.endsWith('/cashier'))?.data).toEqual({ consumptionAmount: '12.5', payCodeInfo: 'a&b=c#d?e f' })
     release()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']), { timeout: 5000 })
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderSn: 'C0001' })
-    await vi.waitFor(() => expect($('[data-test="result-paid"]')?.textContent?.replace(/\s+/g, '')).toContain('支付方式：消费券专户余额'))
+    await vi.waitFor(() => expect($('[data-test="result-paid"]')?.textContent?.replace(/\s+/g, '')).toContain('支付方式：消费券专户余额'), { timeout: 5000 })
   })
 
   it('a charge refused with 500 shows the failure, and "重新收银" returns to the page that opened the till', async () => {
@@ -142,17 +148,50 @@ describe('till', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
   })
 
-  it('another refusal or a time-out stays on the locked amount step, with another tap allowed', async () => {
+  it('another refusal stays on the locked amount step with another tap allowed', async () => {
     await amountStep()
     await type('8')
     await tap()
     answers.cashier = () => envelope(403, { msg: '商户未开通收银' })
     await tap()
-    answers.cashier = () => ({ statusCode: 0, data: '', errMsg: 'request:fail timeout' })
+    answers.cashier = () => envelope(200, { obj: { orderSn: 'C0009' } })
     await tap()
     expect(names().filter((n) => n === 'cashier')).toHaveLength(2)
-    expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier'])
-    expect(input().disabled).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']))
+  })
+
+  it.each([
+    ['a time-out', { statusCode: 0, data: '', errMsg: 'request:fail timeout' }],
+    ['a lost connection', { statusCode: 0, data: '', errMsg: 'request:fail' }],
+  ])('after %s the code is never charged again: the result is to be looked up, "重新收银" scans a fresh code', async (_how, lost) => {
+    const code = '13' + Math.random().toString().slice(2, 18)
+    await amountStep(code)
+    await type('8')
+    await tap()
+    answers.cashier = () => lost as Answer
+    await tap()
+    expect($('[data-test="cashier-unknown"]')?.textContent).toContain('未获取到支付结果,请在订单中查看')
+    expect($('[data-test="cashier-submit"]')).toBeNull()
+    answers.cashier = () => envelope(200, { obj: { orderSn: 'C0010' } })
+    $('[data-test="cashier-unknown"]')?.click()
+    await flushPromises()
+
+    // The same code scanned again offers no charge either.
+    await amountStep(code)
+    expect($('[data-test="cashier-unknown"]')).not.toBeNull()
+    expect($('[data-test="cashier-submit"]')).toBeNull()
+    expect(names().filter((n) => n === 'cashier')).toHaveLength(1)
+
+    $('[data-test="cashier-again"]')!.click()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier']))
+    expect($('[data-test="cashier-scan"]')).not.toBeNull()
+
+    await amountStep(code + '1')
+    await type('8')
+    await tap()
+    await tap()
+    expect(names().filter((n) => n === 'cashier')).toHaveLength(2)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'cashier', 'cashier', 'cashierResult']))
   })
 })
 
@@ -183,6 +222,18 @@ describe('till result', () => {
     const text = $('[data-test="result-paid"]')!.textContent!
     expect(text).not.toContain('支付活动优惠')
     expect(text.replace(/\s+/g, '')).toContain('支付方式：余额收银时间：订单编号：C0003')
+  })
+
+  it('asks for the configuration and the charge at once and shows the charge when both have settled', async () => {
+    let release!: () => void
+    answers.config = () => new Promise((r) => (release = () => r(envelope(200, { obj: CONFIG }))))
+    answers.cashierQuery = () => envelope(200, { obj: { status: 1, orderAmount: '6.00', amount: '6.00', payChannel: 5, payFinishTime: '2024-05-20 12:00:00' } })
+    await result('orderSn=C0006')
+    expect(names()).toEqual(expect.arrayContaining(['config', 'cashierQuery']))
+    expect($('[data-test="result-paid"]')).toBeNull()
+    expect($('[data-test="result-unknown"]')).toBeNull()
+    release()
+    await vi.waitFor(() => expect($('[data-test="result-paid"]')?.textContent?.replace(/\s+/g, '')).toContain('支付方式：消费券专户余额'))
   })
 
   it('a charge still being paid, or a failed query, offers "刷新", which asks again', async () => {

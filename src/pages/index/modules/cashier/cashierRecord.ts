@@ -1,13 +1,31 @@
 /** The charge record of the till's result page and the name of its pay channel. */
+import { isRecord, raw, text } from '@/common/service/read'
+import { shown } from '../../components/homeRecords'
 
+/** `obj` of `cashierDetail`, read for the result page. */
 export interface ChargeRecord {
-  /** 1 = paid. */
-  status?: number | string
-  orderAmount?: string | number
-  amount?: string | number
-  discountActivityAmount?: string | number | null
-  payChannel?: string | number
-  payFinishTime?: string
+  /** "1" = paid. */
+  status: string
+  orderAmount: string
+  amount: string
+  /** As sent: the discount row is shown only for a text or a number (see `discountShown`). */
+  discountActivityAmount: unknown
+  /** As sent: compared loosely with the configuration's codes. */
+  payChannel: unknown
+  payFinishTime: string
+}
+
+/** The charge record, or null when the reply carries none. */
+export function readChargeRecord(v: unknown): ChargeRecord | null {
+  if (!isRecord(v)) return null
+  return {
+    status: text(v.status),
+    orderAmount: String(shown(v.orderAmount)),
+    amount: String(shown(v.amount)),
+    discountActivityAmount: raw(v.discountActivityAmount),
+    payChannel: raw(v.payChannel),
+    payFinishTime: text(v.payFinishTime),
+  }
 }
 
 interface PayChannelGroup {
@@ -16,7 +34,6 @@ interface PayChannelGroup {
 }
 
 // The configuration compares its codes loosely: the number 0 and the text "0" are the same.
-// eslint-disable-next-line eqeqeq
 const loose = (a: unknown, b: unknown) => (a as never) == (b as never)
 
 /** The pay channels of the business mode (the last matching group of the configuration's `payChannel`). */
@@ -46,7 +63,7 @@ export function discountShown(v: unknown): { show: boolean; text: string | numbe
 export type ResultView = 'paid' | 'failed' | 'unknown' | 'none'
 
 /** Which block the result page shows. A charge that is not (yet) paid is asked again with "刷新". */
-export function resultView(o: { orderSn: string; flag: string; record: ChargeRecord | null; queryFailed: boolean; loading: boolean }): ResultView {
+export function resultView(o: { orderSn: string; flag: string; record: { status?: unknown } | null; queryFailed: boolean; loading: boolean }): ResultView {
   if (o.orderSn) {
     if (o.record && String(o.record.status) === '1') return 'paid'
     if (o.loading) return 'none'

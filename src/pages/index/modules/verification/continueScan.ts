@@ -4,7 +4,7 @@
  * camera prompt, and says why a scan ended without a code. An empty text from the system scanner
  * still goes on to the lookup.
  */
-import { openScanner, type ScannerChoiceOptions } from '@/common/composables/scannerChoice'
+import { openScanner, type ScannerChoiceOptions } from '@/common/utils/scannerChoice'
 
 export const TEXT_NO_CODE = '未识别到有效码'
 export const TEXT_SCAN_FAILED = '扫码失败，请重试'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errInfoOf } from '@/common/composables/verifyErrInfo'
+import { errInfoOf } from '@/common/utils/verifyErrInfo'
 import { buildRoute } from '@/common/utils/utils'
 import { parseQuery } from '@/platform/router'
 import {

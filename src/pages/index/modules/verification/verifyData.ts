@@ -1,7 +1,8 @@
 /** Records and small rules of the coupon verification page and its result page. */
 import { parseQueryRecord } from '@/common/utils/utils'
-import { textOf } from '@/common/utils/recordText'
-import type { ErrInfo } from '@/common/composables/verifyErrInfo'
+import { isRecord, text } from '@/common/service/read'
+import { twoDecimals } from '@/common/utils/money'
+import type { ErrInfo } from '@/common/utils/verifyErrInfo'
 
 /** The verification item of a coupon item code (`getOrderInfo`). */
 export interface VerificationItem {
@@ -49,12 +50,41 @@ export const TEXT_BAD_PARAMS = '核销失败，参数异常'
 export const TEXT_FAILED = '核销失败'
 export const TEXT_RETRY = '核销失败，请重试'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+/** Shown text of a field that may be missing; a record or a list where a value belongs shows as nothing. */
+export const shown = (v: unknown): string => text(v)
+
+/** What the verification page shows of its item, every field as plain text. */
+export function itemView(item: VerificationItem) {
+  const r = item as Record<string, unknown>
+  return {
+    goodsCover: text(r.goodsCover),
+    title: text(r.title),
+    actualPrice: text(r.actualPrice),
+    itemCode: text(r.itemCode),
+    goodsStatusStr: text(r.goodsStatusStr),
+    sn: text(r.sn),
+    createTime: text(r.createTime),
+    usedStock: text(r.usedStock),
+    noVerifyStock: text(r.noVerifyStock),
+    amountTotal: text(r.amountTotal),
+  }
 }
 
-/** Shown text of a field that may be missing; a record or a list where a value belongs shows as nothing. */
-export const shown = textOf
+/** What the result page shows of a verified code: texts ("-" or "未知商品" stand in for none), amounts with two decimals. */
+export function recordView(rec: VerifyRecord | null) {
+  const r = (rec ?? {}) as Record<string, unknown>
+  return {
+    itemCode: text(r.itemCode) || '-',
+    settlementCode: text(r.settlementCode) || '-',
+    verifyTime: text(r.verifyTime) || '-',
+    goodsCover: text(r.goodsCover),
+    goodsName: text(r.goodsName) || '未知商品',
+    goodsActualPrice: money(r.goodsActualPrice),
+    merchantDiscountTotal: money(r.merchantDiscountTotal),
+    platformDiscountTotal: money(r.platformDiscountTotal),
+    payTotal: money(r.payTotal),
+  }
+}
 
 /** One entry per remaining code, in the reply's order, all unchecked; a missing list is empty. */
 export function codeChoicesOf(item: VerificationItem): CodeChoice[] {
@@ -82,11 +112,9 @@ export function refusedBatchText(reply: { msg?: unknown; obj?: unknown }): strin
   return shown(reply.msg)
 }
 
-/** An amount with two decimals; anything that is not a number shows "0.00". */
+/** An amount with two decimals; anything that is not an amount shows "0.00". */
 export function money(v: unknown): string {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return '0.00'
-  const n = Number(v)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return twoDecimals(v, '0.00')
 }
 
 /** What the failure view says: the failure's message, else "核销失败" (a message that is no text counts as none). */

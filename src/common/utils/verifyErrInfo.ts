@@ -3,13 +3,12 @@
  * `msg`. A failed call's transport result also holds the request options with the token headers,
  * which must never travel in a page address.
  */
+import { readEnvelope } from '@/common/service/result'
+import { isRecord } from '@/common/service/read'
+
 export interface ErrInfo {
   status?: number | string
   msg?: string
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** `status` and `msg` of a failed call: of its body when it has one, else its HTTP status alone. */
@@ -27,4 +26,26 @@ export function errInfoOf(failure: unknown): ErrInfo {
 /** `errInfo` as the result page reads it: plain JSON text. */
 export function errInfoText(failure: unknown): string {
   return JSON.stringify(errInfoOf(failure))
+}
+
+/**
+ * How a code lookup ended. The verification pages show a failure on the way (time-out, a gateway
+ * error) with what the failure carried, so unlike `result` this keeps it: `ok` with the `obj` and
+ * the whole reply, `refused` (the interceptor has spoken), or `failed` with the failure.
+ */
+export type Lookup =
+  | { kind: 'ok'; obj: unknown; body: Record<string, unknown> }
+  | { kind: 'refused'; status: number | null; body: Record<string, unknown> }
+  | { kind: 'failed'; failure: unknown }
+
+export async function lookup(call: Promise<unknown>): Promise<Lookup> {
+  let reply: unknown
+  try {
+    reply = await call
+  } catch (failure) {
+    return { kind: 'failed', failure }
+  }
+  const env = readEnvelope(reply)
+  if (!env) return { kind: 'refused', status: null, body: {} }
+  return env.status === 200 ? { kind: 'ok', obj: env.obj, body: env.body } : { kind: 'refused', status: env.status, body: env.body }
 }
