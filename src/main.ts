@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { configureRouter, onBeforeRelaunch, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
-import { closePrompts, setStopPullDownRefresh } from '@/platform/ui'
+import { configureRouter, getCurrentPages, isRegistered, onBeforeRelaunch, onPageShown, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
+import { closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/installer'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
@@ -21,11 +21,6 @@ const files = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**',
 const pages: Record<string, PageLoader> = { [ENTRY_PAGE]: async () => EntryPage }
 for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(/\.vue$/, '')] = loader as PageLoader
 
-// The first page's code is fetched now, beside the entry's, rather than once the launch sequence
-// gets to it (the router's own load then finds it under way).
-const firstPage = firstPageRoute(window.location.hash, (route) => route in pages && routes.some((r) => r.path === route))
-pages[firstPage]?.().catch(() => undefined)
-
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
 // The file store of a local build serves its upgrade files over plain http.
 configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
@@ -33,6 +28,18 @@ applyTheme(buildSettings.themeColor)
 onBeforeRelaunch(closePrompts)
 setStopPullDownRefresh(stopTopRefresh)
 configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
+// The first page's code is fetched now, beside the entry's, rather than once the launch sequence
+// gets to it (the router's own load then finds it under way).
+preloadPage(firstPageRoute(window.location.hash, isRegistered))
+
+// Once a page other than the entry page is up, the prompts' code is fetched while the device is idle.
+let promptsFetched = false
+onPageShown(() => {
+  if (promptsFetched || getCurrentPages().at(-1)?.route === ENTRY_PAGE) return
+  promptsFetched = true
+  const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
+  whenIdle(() => prefetchPrompts(), { timeout: 5000 })
+})
 
 function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.

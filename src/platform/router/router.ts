@@ -117,8 +117,31 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+let pullRefresh: Promise<Component> | null = null
+
+/** The pull-down control's code: fetched beside the code of the first page that turns it on. */
+export function loadPullRefresh(): Promise<Component> {
+  pullRefresh ??= import('../kits/pullRefresh')
+    .then((m) => m.PullRefresh as Component)
+    .catch((e: unknown) => {
+      pullRefresh = null
+      throw e
+    })
+  return pullRefresh
+}
+
+/** Starts fetching what a route's page needs before it is opened (the open then finds it under way). */
+export function preloadPage(route: string): void {
+  const record = state.routes.get(route)
+  const loader = state.loaders.get(route)
+  if (!record || !loader) return
+  if (record.style.pullDown) loadPullRefresh().catch(() => undefined)
+  loader().catch(() => undefined)
+}
+
 async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
   const loader = state.loaders.get(record.path)!
+  if (record.style.pullDown) loadPullRefresh().catch(() => undefined)
   const mod = await loader()
   const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
   return {
