@@ -118,16 +118,22 @@ function top(): PageEntry | undefined {
 }
 
 let pullRefresh: Promise<Component> | null = null
+let pullRefreshLoaded: Component | null = null
 
 /** The pull-down control's code: fetched beside the code of the first page that turns it on. */
-export function loadPullRefresh(): Promise<Component> {
+function loadPullRefresh(): Promise<Component> {
   pullRefresh ??= import('../kits/pullRefresh')
-    .then((m) => m.PullRefresh as Component)
+    .then((m) => (pullRefreshLoaded = markRaw(m.PullRefresh as Component)))
     .catch((e: unknown) => {
       pullRefresh = null
       throw e
     })
   return pullRefresh
+}
+
+/** The pull-down control once its code is in (a page that asks for it is opened only then), else null. */
+export function pullRefreshControl(): Component | null {
+  return pullRefreshLoaded
 }
 
 /** Starts fetching what a route's page needs before it is opened (the open then finds it under way). */
@@ -141,8 +147,9 @@ export function preloadPage(route: string): void {
 
 async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
   const loader = state.loaders.get(record.path)!
-  if (record.style.pullDown) loadPullRefresh().catch(() => undefined)
-  const mod = await loader()
+  // The page's hooks are registered as its frame mounts, so the control it sits in must be there
+  // by then; without it (its code could not be fetched) the page shows without the pull-down.
+  const [mod] = await Promise.all([loader(), record.style.pullDown ? loadPullRefresh().catch(() => null) : null])
   const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
   return {
     id: state.nextId++,
