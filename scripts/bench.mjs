@@ -28,11 +28,13 @@ const cleanUp = async () => {
   while (cleanups.length) await cleanups.pop()().catch(() => undefined)
   rmSync(outDir, { recursive: true, force: true })
 }
-process.on('unhandledRejection', async (e) => {
+const fail = async (e) => {
   console.error('bench failed:', e instanceof Error ? e.stack : e)
   await cleanUp()
   process.exit(1)
-})
+}
+process.on('unhandledRejection', fail)
+process.on('uncaughtException', fail)
 
 const executablePath = findChromium()
 if (!executablePath) {
