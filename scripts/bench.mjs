@@ -1,111 +1,122 @@
 /**
- * `npm run bench`: builds the app, serves it with the fake platform, and reports in Chromium at
- * 4x CPU slowdown the gzip bytes of JS and CSS loaded until the first page is shown, and the time
- * from navigation to the first page shown (median of 5); then the time from the sign-in tap to
- * the in-store home's income list shown, and the JS the home loads.
+ * `npm run bench`: builds the app and the floor pages (Vue with only the Vant parts the page uses,
+ * no app code: `scripts/bench/floor/`) against a fake platform on a free port, and measures both in
+ * Chromium at 4x CPU slowdown, interleaved, over seven rounds (medians):
+ *  - the first page: gzip JS and CSS loaded, requests made and time until the "登录" button shows;
+ *  - the signed-in start: the same until the home's income list shows after a reload with a
+ *    stored token;
+ *  - the sign-in tap to the home's income list (app only).
+ * Ratios app/floor are printed beside the figures. Then every scenario module under
+ * `scripts/bench/scenarios/` runs (see `scripts/bench/README.md`).
  */
-import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { preview } from 'vite'
 import { findChromium } from './find-chromium.mjs'
+import { buildApp, buildFloor, serve, startSandbox } from './bench/serve.mjs'
+import { measureLoad, median, newPhone, signIn } from './bench/measure.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-if (b.status !== 0) process.exit(b.status ?? 1)
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
+const CPU_SLOWDOWN = 4
+const outDir = resolve(root, '.bench-out', String(process.pid))
+mkdirSync(outDir, { recursive: true })
 
-// Its own process group, so that ending it also ends the server that npx starts.
-const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts', '--port', '8790'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
-const stopSandbox = () => {
-  try {
-    process.kill(-sandbox.pid)
-  } catch {
-    /* already ended */
-  }
+const cleanups = []
+const cleanUp = async () => {
+  while (cleanups.length) await cleanups.pop()().catch(() => undefined)
+  rmSync(outDir, { recursive: true, force: true })
 }
-process.on('exit', stopSandbox)
-process.on('unhandledRejection', (e) => {
-  console.error('bench failed:', e instanceof Error ? e.message : e)
+const fail = async (e) => {
+  console.error('bench failed:', e instanceof Error ? e.stack : e)
+  await cleanUp()
   process.exit(1)
-})
-await new Promise((r) => sandbox.stdout.on('data', (d) => String(d).includes('listening') && r()))
-const server = await preview({ root, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' } })
-const url = server.resolvedUrls.local[0]
+}
+process.on('unhandledRejection', fail)
+process.on('uncaughtException', fail)
 
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('bench needs Chromium: install Debian\'s "chromium" (or set CHROMIUM_PATH)')
   process.exit(1)
 }
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
-const gz = (rel) => gzipSync(readFileSync(resolve(root, 'dist', rel))).length
-const times = []
-let js = 0
-let css = 0
-for (let i = 0; i < 5; i++) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = new Set()
-  page.on('response', (r) => {
-    const p = new URL(r.url()).pathname
-    if (p.endsWith('.js') || p.endsWith('.css')) loaded.add(p.replace(/^\//, ''))
-  })
-  const t0 = Date.now()
-  await page.goto(url)
-  // The first page shown: a page frame other than the (empty) entry page.
-  await page.waitForSelector('.page-frame:not([data-route="pages/lunchPage/lunchPage"])', { timeout: 30000 })
-  times.push(Date.now() - t0)
-  if (i === 0) {
-    for (const p of loaded) {
-      if (p.endsWith('.js')) js += gz(p)
-      else css += gz(p)
+const sandbox = await startSandbox(root)
+cleanups.push(sandbox.close)
+await buildApp(root, resolve(outDir, 'app'), sandbox.url)
+await buildFloor(root, resolve(outDir, 'floor'))
+const app = await serve(root, resolve(outDir, 'app'))
+cleanups.push(app.close)
+const floor = await serve(root, resolve(outDir, 'floor'), false)
+cleanups.push(floor.close)
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+cleanups.push(() => browser.close())
+
+const LOGIN_BUTTON = '.login-button'
+const APP_INCOME = '.page-frame[data-route="pages/index/index"] [data-test="income-row"]'
+const FLOOR_INCOME = '[data-test="income-row"]'
+const PHONE = '13800000001'
+
+async function sessionToken() {
+  const r = await fetch(sandbox.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: PHONE }) })
+  return (await r.json()).mToken
+}
+
+const runs = { appLogin: [], floorLogin: [], appHome: [], floorHome: [], tap: [] }
+for (let i = 0; i < ROUNDS; i++) {
+  // The order alternates so that neither side always runs on a warmer machine.
+  const sides = i % 2 ? ['floor', 'app'] : ['app', 'floor']
+  for (const side of sides) {
+    const ctx = await newPhone(browser)
+    if (side === 'app') {
+      runs.appLogin.push(await measureLoad(ctx, app.url + '/#/pages/login/login', LOGIN_BUTTON, CPU_SLOWDOWN))
+      const page = ctx.pages()[0]
+      runs.tap.push(await signIn(page, PHONE, 'abc123', APP_INCOME))
+      runs.appHome.push(await measureLoad(ctx, null, APP_INCOME, CPU_SLOWDOWN, page))
+    } else {
+      runs.floorLogin.push(await measureLoad(ctx, floor.url + '/login.html', LOGIN_BUTTON, CPU_SLOWDOWN))
+      const token = await sessionToken()
+      await ctx.addInitScript((t) => localStorage.setItem('kv:mToken', JSON.stringify({ v: t })), token)
+      runs.floorHome.push(await measureLoad(ctx, floor.url + '/home.html?api=' + encodeURIComponent(sandbox.url), FLOOR_INCOME, CPU_SLOWDOWN))
     }
+    await ctx.close()
   }
-  await ctx.close()
 }
-times.sort((a, b) => a - b)
-console.log(`first page: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip; shown after ${times[2]} ms (median of 5, 4x CPU slowdown)`)
-// Sign-in to the in-store home: from the tap on "登录" to today's income list shown, and the
-// JS that the home needs beyond the login page (median of 5).
-const homeTimes = []
-let homeJs = 0
-let allJs = 0
-for (let i = 0; i < 5; i++) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  await ctx.addInitScript(() => localStorage.setItem('kv:protocolFlag', JSON.stringify({ v: true })))
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const before = new Set()
-  const after = new Set()
-  let tapped = false
-  page.on('response', (r) => {
-    const p = new URL(r.url()).pathname
-    if (p.endsWith('.js')) (tapped ? after : before).add(p.replace(/^\//, ''))
-  })
-  await page.goto(url + '#/pages/login/login')
-  await page.waitForSelector('.login-button')
-  await page.fill('input[name="phone"]', '13800000001')
-  await page.fill('input[name="password"]', 'abc123')
-  tapped = true
-  const t0 = Date.now()
-  await page.click('.login-button')
-  await page.waitForSelector('.page-frame[data-route="pages/index/index"] [data-test="income-row"]', { timeout: 30000 })
-  homeTimes.push(Date.now() - t0)
-  if (i === 0) {
-    for (const p of after) if (!before.has(p)) homeJs += gz(p)
-    for (const p of new Set([...before, ...after])) allJs += gz(p)
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '—')
+function report(title, appRuns, floorRuns) {
+  const a = { js: median(appRuns.map((r) => r.js)), css: median(appRuns.map((r) => r.css)), requests: median(appRuns.map((r) => r.requests)), ms: median(appRuns.map((r) => r.ms)), longest: median(appRuns.map((r) => r.longestTask)) }
+  const f = { js: median(floorRuns.map((r) => r.js)), css: median(floorRuns.map((r) => r.css)), requests: median(floorRuns.map((r) => r.requests)), ms: median(floorRuns.map((r) => r.ms)), longest: median(floorRuns.map((r) => r.longestTask)) }
+  console.log(`\n${title} (median of ${ROUNDS}, ${CPU_SLOWDOWN}x CPU slowdown)`)
+  console.log(`  ${''.padEnd(14)}${'app'.padStart(12)}${'floor'.padStart(12)}${'app/floor'.padStart(12)}`)
+  const line = (label, x, y, fmt) => console.log(`  ${label.padEnd(14)}${fmt(x).padStart(12)}${fmt(y).padStart(12)}${ratio(x, y).padStart(12)}`)
+  line('JS gzip', a.js, f.js, kb)
+  line('CSS gzip', a.css, f.css, kb)
+  line('requests', a.requests, f.requests, String)
+  line('shown after', a.ms, f.ms, (v) => Math.round(v) + ' ms')
+  line('longest task', a.longest, f.longest, (v) => Math.round(v) + ' ms')
+}
+report('first page: the "登录" button', runs.appLogin, runs.floorLogin)
+report('signed-in start: the home\'s income list after a reload', runs.appHome, runs.floorHome)
+console.log(`\nsign-in tap to the home's income list: ${Math.round(median(runs.tap.map((r) => r.ms)))} ms, ${Math.round(median(runs.tap.map((r) => r.script)))} ms of script; JS loaded after the tap ${kb(median(runs.tap.map((r) => r.js)))} gzip`)
+
+// ---- scenarios ----------------------------------------------------------------
+const scenarioDir = resolve(import.meta.dirname, 'bench', 'scenarios')
+const files = readdirSync(scenarioDir).filter((f) => f.endsWith('.mjs')).sort()
+for (const file of files) {
+  const { name, run } = await import(pathToFileURL(resolve(scenarioDir, file)).href)
+  try {
+    const figures = await run({ browser, appUrl: app.url, sandboxUrl: sandbox.url, cpuSlowdown: CPU_SLOWDOWN })
+    console.log(`\n${name ?? file}`)
+    for (const [label, value] of Object.entries(figures ?? {})) console.log(`  ${label}: ${value}`)
+  } catch (e) {
+    console.log(`\n${name ?? file}: failed: ${e instanceof Error ? e.message : e}`)
+    process.exitCode = 1
   }
-  await ctx.close()
 }
-homeTimes.sort((a, b) => a - b)
-console.log(`sign-in to the in-store home: JS ${(homeJs / 1024).toFixed(1)} KB gzip loaded after the tap (${(allJs / 1024).toFixed(1)} KB in all); income list shown ${homeTimes[2]} ms after the tap (median of 5, 4x CPU slowdown)`)
-await browser.close()
-await server.close()
-stopSandbox()
-process.exit(0)
+
+await cleanUp()
+process.exit(process.exitCode ?? 0)

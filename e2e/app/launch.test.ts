@@ -66,9 +66,9 @@ describe('agreement prompt on iOS', () => {
 describe('requests', () => {
   it('a call that never answers shows "请求超时" after 15 s', async () => {
     const s = await createSession({ phone: '13800000001' })
+    // never answered (held from the start: the home may ask before the address has loaded)
+    await phone.ctx.route('**/merchant/mlapi/merchant/homeInfo', () => {})
     const p = await openApp(phone.ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true } })
-    // never answered
-    await p.route('**/merchant/mlapi/merchant/homeInfo', () => {})
     await waitForRoute(p, 'pages/index/index')
     await p.getByText('请求超时').waitFor({ timeout: 25000 })
   }, 40000)

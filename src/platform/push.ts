@@ -3,8 +3,10 @@
  * app, badge number and clearing. The web shell has no push servers: messages arrive through
  * `deliver` (tests, or a shell bridge that calls it).
  */
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
+// The in-app notice's code is fetched with the first message.
+type NotifyKit = typeof import('./kits/notify')
+let notifyLoaded: NotifyKit | null = null
+const loadNotify = (): Promise<NotifyKit> => import('./kits/notify').then((m) => (notifyLoaded = m))
 
 export interface PushMessage {
   type?: string
@@ -55,12 +57,15 @@ export const webPush: PushService & { deliver(m: PushMessage): void; tap(m: Push
   setAutoNotification() {},
   createMessage(content, payload, opts = {}) {
     const message = opts.title ? `${opts.title}\n${content}` : content
-    showNotify({
-      message,
-      type: 'primary',
-      duration: 4000,
-      onClick: () => webPush.tap({ title: opts.title, content, payload }),
-    })
+    const show = (kit: NotifyKit) =>
+      kit.showNotify({
+        message,
+        type: 'primary',
+        duration: 4000,
+        onClick: () => webPush.tap({ title: opts.title, content, payload }),
+      })
+    if (notifyLoaded) show(notifyLoaded)
+    else loadNotify().then(show, (e: unknown) => console.log('[push] notice not shown', e))
   },
   setBadgeNumber(n) {
     badge = n

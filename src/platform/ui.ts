@@ -1,10 +1,48 @@
-/** Toasts, modal dialogs, action sheets, loading indicator: the shell's prompts on Vant's function APIs. */
-import { showToast, closeToast, showDialog, showLoadingToast, showConfirmDialog, closeDialog } from 'vant'
+/**
+ * Toasts, modal dialogs, action sheets, loading indicator: the shell's prompts on Vant's function
+ * APIs. Toasts come with the first page; dialogs and action sheets are fetched on first use (both
+ * answer asynchronously anyway) and, once the first page is up, when the device is idle.
+ */
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+
+type DialogKit = typeof import('./kits/dialog')
+let dialogKit: Promise<DialogKit> | null = null
+let dialogLoaded: DialogKit | null = null
+/** Counts the relaunches that closed the prompts. */
+let promptRound = 0
+function loadDialog(): Promise<DialogKit> {
+  dialogKit ??= import('./kits/dialog')
+    .then((m) => (dialogLoaded = m))
+    .catch((e: unknown) => {
+      dialogKit = null
+      throw e
+    })
+  return dialogKit
+}
+
+type SheetKit = typeof import('./kits/actionSheet')
+let sheetKit: Promise<SheetKit> | null = null
+let sheetLoaded: SheetKit | null = null
+function loadActionSheet(): Promise<SheetKit> {
+  sheetKit ??= import('./kits/actionSheet')
+    .then((m) => (sheetLoaded = m))
+    .catch((e: unknown) => {
+      sheetKit = null
+      throw e
+    })
+  return sheetKit
+}
+
+/** Fetches the dialog and action-sheet code ahead of their first use. */
+export async function loadPrompts(): Promise<void> {
+  await Promise.all([loadDialog(), loadActionSheet()])
+}
+
+export function prefetchPrompts(): void {
+  loadPrompts().catch(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -34,9 +72,20 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** Runs `open` with the kit at once when its code is in, else once it is (unless the pages were relaunched meanwhile). */
+function withKit<K, T>(loaded: K | null, load: () => Promise<K>, open: (kit: K) => Promise<T>, closed: T): Promise<T> {
+  if (loaded) return open(loaded)
+  const asked = promptRound
+  return load().then((kit) => (asked === promptRound ? open(kit) : closed))
+}
+
 export function modal(opts: ModalOptions): Promise<ModalResult> {
+  return withKit(dialogLoaded, loadDialog, (kit) => openModal(kit, opts), { confirm: false, cancel: true })
+}
+
+function openModal(kit: DialogKit, opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
-  const fn = showCancel ? showConfirmDialog : showDialog
+  const fn = showCancel ? kit.showConfirmDialog : kit.showDialog
   return fn({
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -53,6 +102,10 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
 
 /** Resolves with the tapped index, or -1 when the sheet was dismissed. */
 export function actionSheet(items: string[]): Promise<number> {
+  return withKit(sheetLoaded, loadActionSheet, (kit) => openSheet(kit.ActionSheet, items), -1)
+}
+
+function openSheet(ActionSheet: SheetKit['ActionSheet'], items: string[]): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -114,6 +167,7 @@ export function stopPullDownRefresh(): void {
 
 /** Closes the modal dialog and the loading indicator (the pages that opened them are gone). */
 export function closePrompts(): void {
-  closeDialog()
+  promptRound++
+  dialogLoaded?.closeDialog()
   hideLoading()
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { checkAppReview, checkVersionClick, decideOffer, isReviewMode, type VersionFile } from './useVersionCheck'
-import { contentLines, toCarriageReturns } from '@/components/pendra-upgrade/upgrade'
+import { defineComponent, h } from 'vue'
+import { configureRouter, reLaunch } from '@/platform/router'
+import { checkAppReview, checkVersionClick, decideOffer, forgetVersionFile, isReviewMode, type VersionFile } from './useVersionCheck'
+import { contentLines, toCarriageReturns } from '@/common/upgrade/offer'
 import { configureDevice, setDeviceService, webDevice } from '@/platform/device'
 import { globalData, TABBAR, TABBAR1 } from '@/app/globalData'
 import { envelope, installFakeHttp } from '../../../tests/unit/fakeHttp'
@@ -28,6 +30,7 @@ afterEach(() => {
   globalData.tabbar = TABBAR.map((e) => ({ ...e }))
   globalData.tabbar1 = TABBAR1.map((e) => ({ ...e }))
   setDeviceService(webDevice)
+  forgetVersionFile()
 })
 
 describe('what the version file offers', () => {
@@ -110,6 +113,31 @@ describe('review mode', () => {
 
 describe('version check', () => {
   const dialogs = () => ({ pendra: { show: vi.fn() }, hotpatch: { show: vi.fn() } })
+
+  it('the review check and the version check share one read; a second check, a page shown since or a failed read reads again', async () => {
+    onDevice('android')
+    let file: VersionFile | null = { ...base, androidVersion: '1.4.0' }
+    const { calls } = installFakeHttp(() => (file ? envelope(200, { obj: file }) : { statusCode: 404, data: 'not found' }))
+    const d = dialogs()
+    await checkAppReview()
+    await checkVersionClick(d)
+    expect(calls).toHaveLength(1)
+    expect(d.pendra.show).toHaveBeenCalledTimes(1)
+    // a refresh runs both again
+    await checkAppReview()
+    await checkVersionClick(d)
+    expect(calls).toHaveLength(2)
+    await checkAppReview()
+    const blank = defineComponent({ render: () => h('div') })
+    configureRouter({ routes: [{ path: 'pages/a/a', style: {} }], pages: { 'pages/a/a': async () => blank }, entryPage: 'pages/a/a', syncHash: false })
+    await reLaunch('/pages/a/a')
+    file = null
+    await checkVersionClick(d)
+    expect(calls).toHaveLength(4)
+    file = { ...base }
+    await checkVersionClick(d)
+    expect(calls).toHaveLength(5)
+  })
 
   it('reads the shared folder file and shows only the dialog of the offer', async () => {
     onDevice('android')

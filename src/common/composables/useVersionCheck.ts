@@ -10,7 +10,8 @@ import { compare } from '@/common/utils/utils'
 import { applyReviewTabSets } from '@/app/globalData'
 import { device, type OsPlatform } from '@/platform/device'
 import { modal } from '@/platform/ui'
-import { toCarriageReturns, type UpgradeDialogApi, type UpgradeOffer } from '@/components/pendra-upgrade/upgrade'
+import { onPageShown } from '@/platform/router'
+import { toCarriageReturns, type UpgradeDialogApi, type UpgradeOffer } from '@/common/upgrade/offer'
 
 /** `obj` of the version file. Field names as the file spells them. */
 export interface VersionFile {
@@ -35,7 +36,37 @@ export const UPGRADE_TITLE = '发现新版本'
 
 type Read = { ok: true; file: VersionFile | null } | { ok: false; errMsg: string }
 
-async function readVersionFile(): Promise<Read> {
+type Check = 'review' | 'version'
+let shared: { read: Promise<Read>; takenBy: Set<Check> } | null = null
+onPageShown(() => {
+  shared = null
+})
+
+/** Tests: the next check reads the file again. */
+export function forgetVersionFile(): void {
+  shared = null
+}
+
+/**
+ * The version file for one check: a page runs the review check and the version check together
+ * (at a show, again on a refresh), and the two share one read. A page shown since, a check that
+ * already took the current read, or a read that failed, makes the next caller read the file again.
+ */
+function readVersionFile(check: Check): Promise<Read> {
+  if (shared && !shared.takenBy.has(check)) {
+    shared.takenBy.add(check)
+    return shared.read
+  }
+  const read = fetchVersionFile()
+  const mine = { read, takenBy: new Set<Check>([check]) }
+  shared = mine
+  void read.then((r) => {
+    if (!r.ok && shared === mine) shared = null
+  })
+  return read
+}
+
+async function fetchVersionFile(): Promise<Read> {
   try {
     const reply = (await $uhttp.get(versionUrl())) as { obj?: unknown } | undefined
     const obj = reply && typeof reply === 'object' ? reply.obj : undefined
@@ -98,7 +129,7 @@ export function decideOffer(file: VersionFile, installed: string, platform: OsPl
  */
 export async function checkAppReview(): Promise<boolean | null> {
   const installed = device.getAppInfo().version
-  const read = await readVersionFile()
+  const read = await readVersionFile('review')
   if (!read.ok || !read.file) return null
   if (isReviewMode(read.file, installed, device.getSystemInfo().platform)) {
     applyReviewTabSets()
@@ -124,7 +155,7 @@ export async function checkVersionClick(
 ): Promise<void> {
   const installed = device.getAppInfo().version
   const platform = device.getSystemInfo().platform
-  const read = await readVersionFile()
+  const read = await readVersionFile('version')
   if (!read.ok) {
     if (options.offlineDialog !== false && isOffline(read.errMsg)) {
       const r = await modal({ title: OFFLINE_TEXT, content: '', showCancel: true })

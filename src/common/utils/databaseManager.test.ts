@@ -104,6 +104,38 @@ describe('voice settings store', () => {
     await expect(never.insertTable({ id: '1', payScan: 1, scanReceive: 1, payStore: 1 })).resolves.toBeUndefined()
   })
 
+  it('asked for at launch, it opens on the first statement: nothing opens before, a first write is kept, the launch call resolves then', async () => {
+    const opened: string[] = []
+    const real = createSqlService(files)
+    setSqlService({ ...real, openDatabase: (n, p) => (opened.push(n), real.openDatabase(n, p)) })
+    const db = new DatabaseManager()
+    let launchSettled = false
+    const asked = db.openOnFirstUse().then(() => (launchSettled = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(opened).toEqual([])
+    expect(launchSettled).toBe(false)
+    // a write and a read issued together: the write is not lost, the read sees it
+    const write = db.insertTable({ id: '7', payScan: 0, scanReceive: 1, payStore: 1 })
+    const read = db.queryUserSetting('7')
+    await write
+    await expect(read).resolves.toEqual([{ id: '7', payScan: 0, scanReceive: 1, payStore: 1 }])
+    await asked
+    expect(opened).toEqual(['userSettings'])
+    expect(db.isOpenDataBase()).toBe(true)
+  })
+
+  it('asked for at launch, a failed first open rejects the launch call and the next statement tries again', async () => {
+    let fail = true
+    const real = createSqlService(files)
+    setSqlService({ ...real, openDatabase: (n, p) => (fail ? Promise.reject(new Error('no file system')) : real.openDatabase(n, p)) })
+    const db = new DatabaseManager()
+    const asked = db.openOnFirstUse()
+    await expect(db.queryUserSetting('1')).rejects.toThrow('no file system')
+    await expect(asked).rejects.toThrow('no file system')
+    fail = false
+    await expect(db.queryUserSetting('1')).resolves.toEqual([])
+  })
+
   it('a failed open rejects and a later open may succeed', async () => {
     let fail = true
     const real = createSqlService(files)

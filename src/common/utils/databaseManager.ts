@@ -38,6 +38,8 @@ export class DatabaseManager {
   readonly path = '_doc/test.db'
   readonly table = 'database'
   private opening: Promise<void> | null = null
+  /** Set by the launch sequence: the store opens when a caller first needs it. */
+  private wanted: { promise: Promise<void>; settle: (open: Promise<void>) => void } | null = null
 
   /** Opens the database and creates the table when it is missing; on failure hides the loading indicator. */
   openDataBase(): Promise<void> {
@@ -54,12 +56,28 @@ export class DatabaseManager {
     return this.opening
   }
 
+  /**
+   * Asks for the store without opening it yet: the first statement opens it (its engine is a large
+   * download the first screen does without), and every statement waits for that open. Resolves
+   * once the store is open; rejects when that first open fails.
+   */
+  openOnFirstUse(): Promise<void> {
+    if (this.opening) return this.opening
+    if (!this.wanted) {
+      let settle!: (open: Promise<void>) => void
+      const promise = new Promise<void>((resolve, reject) => (settle = (open) => open.then(resolve, reject)))
+      this.wanted = { promise, settle }
+    }
+    return this.wanted.promise
+  }
+
   isOpenDataBase(): boolean {
     return sql.isOpenDatabase(this.name)
   }
 
   async closeDataBase(): Promise<void> {
     this.opening = null
+    this.wanted = null
     try {
       await sql.closeDatabase(this.name)
     } catch (e) {
@@ -67,8 +85,9 @@ export class DatabaseManager {
     }
   }
 
-  /** Waits for an open that is under way; fails when the store was never opened. */
+  /** Waits for an open that is under way (or starts the one asked for); fails when the store was never opened. */
   private async ready(): Promise<void> {
+    if (!this.opening && this.wanted && !sql.isOpenDatabase(this.name)) this.wanted.settle(this.openDataBase())
     if (this.opening) await this.opening
     else if (!sql.isOpenDatabase(this.name)) throw new Error('voice settings store is not open')
   }

@@ -116,6 +116,20 @@ describe('voice switches per payment scene', () => {
     expect(await hear(notice('M1'))).toEqual(['收款M1'])
   })
 
+  it('a store asked for at launch and opened only by the first notice still applies the stored switches to it', async () => {
+    const files = memoryFileStore()
+    // an earlier run stored the switches: only paying at the store is spoken
+    await useStore(createSqlService(files))
+    await databaseManager.insertTable({ id: '1001', payScan: 0, scanReceive: 0, payStore: 1 })
+    await databaseManager.closeDataBase()
+    setSqlService(createSqlService(files))
+    const asked = databaseManager.openOnFirstUse()
+    expect(databaseManager.isOpenDataBase()).toBe(false)
+    expect(await hear(notice('L1', { payScene: '3' }))).toEqual([])
+    expect(await hear(notice('L2', { payScene: '1' }))).toEqual(['收款L2'])
+    await expect(asked).resolves.toBeUndefined()
+  })
+
   it('a lookup that fails speaks', async () => {
     const broken = createSqlService(memoryFileStore())
     await useStore({ ...broken, openDatabase: () => Promise.reject(new Error('no store')) })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PendraUpgrade from './pendra-upgrade.vue'
 import HotpatchUpgrade from '@/components/hotpatch-upgrade/hotpatch-upgrade.vue'
@@ -44,6 +44,11 @@ async function shown<T>(w: T): Promise<T> {
 
 const offer = { title: '发现新版本', version: '1.4.0', url: 'https://dl.example.com/m.apk', content: '一\r二\r三' }
 const buttons = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('button').map((b) => b.text())
+
+// The dialogs fetch their code with the first offer; here it is loaded before the clock is faked.
+beforeAll(async () => {
+  await Promise.all([import('./PendraDialog.vue'), import('@/components/hotpatch-upgrade/HotpatchDialog.vue')])
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

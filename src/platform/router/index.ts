@@ -5,6 +5,7 @@ export {
   onBeforeRelaunch,
   onPageShown,
   startRouter,
+  preloadPage,
   navigateTo,
   redirectTo,
   reLaunch,

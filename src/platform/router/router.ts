@@ -117,9 +117,39 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+let pullRefresh: Promise<Component> | null = null
+let pullRefreshLoaded: Component | null = null
+
+/** The pull-down control's code: fetched beside the code of the first page that turns it on. */
+function loadPullRefresh(): Promise<Component> {
+  pullRefresh ??= import('../kits/pullRefresh')
+    .then((m) => (pullRefreshLoaded = markRaw(m.PullRefresh as Component)))
+    .catch((e: unknown) => {
+      pullRefresh = null
+      throw e
+    })
+  return pullRefresh
+}
+
+/** The pull-down control once its code is in (a page that asks for it is opened only then), else null. */
+export function pullRefreshControl(): Component | null {
+  return pullRefreshLoaded
+}
+
+/** Starts fetching what a route's page needs before it is opened (the open then finds it under way). */
+export function preloadPage(route: string): void {
+  const record = state.routes.get(route)
+  const loader = state.loaders.get(route)
+  if (!record || !loader) return
+  if (record.style.pullDown) loadPullRefresh().catch(() => undefined)
+  loader().catch(() => undefined)
+}
+
 async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
   const loader = state.loaders.get(record.path)!
-  const mod = await loader()
+  // The page's hooks are registered as its frame mounts, so the control it sits in must be there
+  // by then; without it (its code could not be fetched) the page shows without the pull-down.
+  const [mod] = await Promise.all([loader(), record.style.pullDown ? loadPullRefresh().catch(() => null) : null])
   const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
   return {
     id: state.nextId++,

@@ -3,9 +3,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { device } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
 import { navigateTo, reLaunch } from '@/platform/router'
-import { globalData } from './globalData'
+import { globalData } from '@/app/globalData'
 import { databaseManager } from '@/common/utils/databaseManager'
 import { buildRoute } from '@/common/utils/utils'
+import { firstPageUrl, LOGIN_PAGE } from '@/common/firstPage'
 
 export interface LaunchOptions {
   query?: Record<string, string>
@@ -57,6 +58,22 @@ export function onPushClick(m: PushMessage): void {
   handlePush(parseMaybeJson(m?.payload))
 }
 
+/**
+ * The route the launch sequence shows first, worked out before it runs so that its code can be
+ * fetched beside the entry's: with a token the page the address names (when it is a built page),
+ * else where the entry page forwards.
+ */
+export function firstPageRoute(hash: string, isBuilt: (route: string) => boolean): string {
+  const token = getStorageSync('mToken') && !getStorageSync('showChooseArea')
+  if (!token) return LOGIN_PAGE.slice(1)
+  const named = hash.replace(/^#/, '')
+  if (named.startsWith('/pages/')) {
+    const route = named.split('?')[0].slice(1)
+    if (isBuilt(route)) return route
+  }
+  return firstPageUrl().slice(1)
+}
+
 export function onLaunch(options: LaunchOptions = {}): void {
   if (options.query?.appId) setStorageSync('appId', options.query.appId)
   if (getStorageSync('showChooseArea')) {
@@ -71,7 +88,7 @@ export function onLaunch(options: LaunchOptions = {}): void {
   push.setAutoNotification(true)
   push.onReceive(onPushReceive)
   push.onClick(onPushClick)
-  databaseManager.openDataBase().catch((e: unknown) => console.log('[launch] voice settings store unavailable', e))
+  databaseManager.openOnFirstUse().catch((e: unknown) => console.log('[launch] voice settings store unavailable', e))
 }
 
 export function onAppShow(): void {

@@ -1,0 +1,123 @@
+/** How the bench measures a page load in Chromium: bytes, requests, time to a selector, long tasks. */
+import { gzipSync } from 'node:zlib'
+
+export const median = (values) => {
+  const s = [...values].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : 0
+}
+
+export async function newPhone(browser) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // The login page's protocol box counts as ticked, as after a first start.
+  await ctx.addInitScript(() => localStorage.setItem('kv:protocolFlag', JSON.stringify({ v: true })))
+  // Records (in page time) when each watched selector first shows, and the long tasks before.
+  await ctx.addInitScript(() => {
+    const w = window
+    w.__bench = { seen: {}, tasks: [], watch: [] }
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration })
+      }).observe({ type: 'longtask', buffered: true })
+    } catch {
+      /* no long-task timing here */
+    }
+    const check = () => {
+      for (const sel of w.__bench.watch) {
+        if (w.__bench.seen[sel] !== undefined) continue
+        const el = document.querySelector(sel)
+        if (el && el.getClientRects().length) w.__bench.seen[sel] = performance.now()
+      }
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+    w.__benchWatch = (sel) => {
+      w.__bench.watch.push(sel)
+      check()
+    }
+  })
+  return ctx
+}
+
+/** Gzip size of a response body (0 when it cannot be read). */
+async function gzipOf(response) {
+  try {
+    return gzipSync(await response.body()).length
+  } catch {
+    return 0
+  }
+}
+
+/**
+ * Loads `url` (or reloads `page` when `url` is null) at `cpuSlowdown` and waits until `selector`
+ * shows. Returns the time from navigation start, the gzip JS and CSS and the requests made until
+ * then, and the longest task before it.
+ */
+export async function measureLoad(ctx, url, selector, cpuSlowdown, page) {
+  page ??= await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  // Every load is a cold one, a reload too: the bytes count as fetched.
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await page.addInitScript((sel) => {
+    const start = () => window.__benchWatch?.(sel)
+    if (document.readyState === 'loading') document.addEventListener('readystatechange', start, { once: true })
+    start()
+  }, selector)
+  const requests = []
+  const bodies = []
+  let done = false
+  const onRequest = (r) => {
+    if (!done && !r.url().startsWith('data:')) requests.push(r.url())
+  }
+  const onResponse = (r) => {
+    if (done) return
+    const p = new URL(r.url()).pathname
+    const kind = p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : null
+    if (kind) bodies.push(gzipOf(r).then((n) => ({ kind, n })))
+  }
+  page.on('request', onRequest)
+  page.on('response', onResponse)
+  if (url) await page.goto(url)
+  else await page.reload()
+  await page.waitForFunction((sel) => window.__bench?.seen[sel] !== undefined, selector, { timeout: 30000, polling: 50 })
+  done = true
+  page.off('request', onRequest)
+  page.off('response', onResponse)
+  const { ms, longestTask } = await page.evaluate((sel) => {
+    const at = window.__bench.seen[sel]
+    const before = window.__bench.tasks.filter((t) => t.start < at)
+    return { ms: at, longestTask: Math.max(0, ...before.map((t) => t.duration)) }
+  }, selector)
+  const sizes = await Promise.all(bodies)
+  const sum = (k) => sizes.filter((s) => s.kind === k).reduce((a, s) => a + s.n, 0)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
+  if (process.env.BENCH_DEBUG) console.log(requests.join('\n'))
+  return { ms, js: sum('js'), css: sum('css'), requests: requests.length, longestTask }
+}
+
+/**
+ * Signs in from the login page and waits for `selector`: the time from the tap, the main-thread
+ * script time in between, and the gzip JS loaded after the tap.
+ */
+export async function signIn(page, phone, password, selector) {
+  await page.fill('input[name="phone"]', phone)
+  await page.fill('input[name="password"]', password)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const scriptTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
+  const bodies = []
+  const onResponse = (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js')) bodies.push(gzipOf(r))
+  }
+  page.on('response', onResponse)
+  const s0 = await scriptTime()
+  const t0 = Date.now()
+  await page.click('.login-button')
+  await page.waitForSelector(selector, { timeout: 30000 })
+  const ms = Date.now() - t0
+  const script = (await scriptTime()) - s0
+  page.off('response', onResponse)
+  await cdp.detach()
+  return { ms, script, js: (await Promise.all(bodies)).reduce((a, n) => a + n, 0) }
+}

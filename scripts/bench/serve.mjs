@@ -1,0 +1,56 @@
+/** The bench's servers: the fake platform, the app's and the floor's builds, each on a free port. */
+import { spawn } from 'node:child_process'
+import { resolve } from 'node:path'
+import { build, preview } from 'vite'
+
+/** Starts the fake platform in its own process group (so ending it also ends what npx starts). */
+export async function startSandbox(root) {
+  const child = spawn('npx', ['tsx', 'sandbox/server.ts', '--port', '0'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  const stop = () => {
+    try {
+      process.kill(-child.pid)
+    } catch {
+      /* already ended */
+    }
+  }
+  process.on('exit', stop)
+  const url = await new Promise((ok, fail) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += String(d)
+      const m = /listening on (http:\/\/\S+)/.exec(out)
+      if (m) ok(m[1])
+    })
+    child.on('exit', (code) => fail(new Error('the fake platform ended with ' + code)))
+  })
+  return { url, close: async () => stop() }
+}
+
+/** Builds the app (the customised edition) against the fake platform at `sandboxUrl`. */
+export async function buildApp(root, outDir, sandboxUrl) {
+  Object.assign(process.env, {
+    VITE_API_BASE_URL: sandboxUrl,
+    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
+    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
+    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
+    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
+  })
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+export async function buildFloor(root, outDir) {
+  await build({ configFile: resolve(root, 'scripts/bench/floor/vite.config.mjs'), build: { outDir, emptyOutDir: true } })
+}
+
+/** Serves a build; `appConfig` false serves the floor without the app's config. */
+export async function serve(root, outDir, appConfig = true) {
+  const server = await preview({
+    root,
+    configFile: appConfig ? resolve(root, 'vite.config.ts') : false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  })
+  const url = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+  return { url, close: () => server.close() }
+}
