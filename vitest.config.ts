@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { e2eWorkers } from './e2e/workers.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -24,10 +25,11 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.test.ts'],
             globalSetup: ['e2e/global-setup.ts'],
+            // Each file claims a lane of the one fake platform, so files run side by side.
+            setupFiles: ['e2e/lane.ts'],
+            maxWorkers: e2eWorkers(),
             testTimeout: 60000,
             hookTimeout: 120000,
-            // One fake platform serves every file and tests reset it: files run one after another.
-            fileParallelism: false,
           },
         },
       ],

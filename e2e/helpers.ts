@@ -1,14 +1,30 @@
 /** Shared end-to-end helpers: Chromium in a phone viewport, against the built app and the fake platform. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { lane } from './lane'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from '../src/platform/privacyPrompt'
 
 export type Edition = 'custom' | 'platform'
 
+export { lane, LANE_HEADER } from './lane'
+
 export const sandboxUrl = () => inject('sandboxUrl')
-export const appUrl = (e: Edition) => (e === 'custom' ? inject('customUrl') : inject('platformUrl'))
+/** Where this file opens an edition: its lane's own address, so the fake platform knows its requests. */
+export const appUrl = (e: Edition) => {
+  const apps = inject('lanes')[lane()]
+  return e === 'custom' ? apps.custom : apps.platform
+}
+
+/**
+ * Binds another address that this file serves pages from (its own preview of a test-only build)
+ * to the file's lane, so that the requests of those pages land in the lane too.
+ */
+export async function bindToLane(url: string): Promise<void> {
+  const r = await fetch(sandboxUrl() + '/__sandbox/lane-origin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ origin: url }) })
+  if (!r.ok) throw new Error('cannot bind ' + url + ' to the sandbox lane')
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
