@@ -50,7 +50,39 @@ export interface OpenOptions {
 }
 
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  return closingStopsRoutes(ctx)
+}
+
+const guarded = new WeakSet<Page | BrowserContext>()
+
+/**
+ * Makes closing a phone (or one of its pages) take the route handlers off first. A handler that
+ * is still waiting (on `route.fetch()`, a held reply, a body) when its page goes then ends
+ * quietly instead of fulfilling into a disposed response, which would be an unhandled rejection
+ * that belongs to no test. Errors of handlers while their page is open still surface.
+ * `newPhone` does this for its contexts; call it for a context made otherwise.
+ */
+export function closingStopsRoutes(ctx: BrowserContext): BrowserContext {
+  if (guarded.has(ctx)) return ctx
+  guarded.add(ctx)
+  const guardPage = (page: Page) => {
+    if (guarded.has(page)) return
+    guarded.add(page)
+    const closePage = page.close.bind(page)
+    page.close = async (o) => {
+      await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+      return closePage(o)
+    }
+  }
+  for (const p of ctx.pages()) guardPage(p)
+  ctx.on('page', guardPage)
+  const closeCtx = ctx.close.bind(ctx)
+  ctx.close = async (o) => {
+    await Promise.all([ctx, ...ctx.pages()].map((t) => t.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)))
+    return closeCtx(o)
+  }
+  return ctx
 }
 
 /** Opens the app in a fresh page; storage and the forced platform are set before any script runs. */
@@ -87,6 +119,8 @@ export function browserPerFile(): () => Browser {
     browser = await launchBrowser()
   })
   afterAll(async () => {
+    // Phones a test left open close first, so that their route handlers stop (see closingStopsRoutes).
+    for (const ctx of browser?.contexts() ?? []) await ctx.close().catch(() => undefined)
     await browser?.close()
   })
   return () => {
