@@ -202,6 +202,68 @@ export async function createSession(o: { phone: string; lesseeCode?: string; goo
   return (await r.json()) as SessionTokens
 }
 
+export interface SignInOptions {
+  /** Seed account's phone; default 13800000001 (an approved in-store merchant of the customised edition). */
+  phone?: string
+  lesseeCode?: string
+  goodsOperateType?: number
+  merchantId?: string
+  accountType?: number
+  /** Also keep the store's home record (`basicInfo`) in device storage, as the in-store home leaves it. */
+  withHome?: boolean
+}
+
+export interface SignedInStorage {
+  session: SessionTokens
+  /** Device storage as a sign-in leaves it. */
+  storage: Record<string, unknown>
+}
+
+/** Signs a seed account in on the fake platform and gives the device storage a sign-in leaves. */
+export async function signedInStorage(o: SignInOptions = {}): Promise<SignedInStorage> {
+  const phone = o.phone ?? '13800000001'
+  const session = await createSession({ phone, lesseeCode: o.lesseeCode, goodsOperateType: o.goodsOperateType, merchantId: o.merchantId, accountType: o.accountType })
+  const storage: Record<string, unknown> = {
+    mToken: session.mToken,
+    mrefreshToken: session.mrefreshToken,
+    lesscode: session.lesseeCode,
+    currentLessCode: session.lesseeCode,
+    currentLesseeId: session.lesseeId,
+    currentLoginPhone: phone,
+    loginPhone: { phone },
+    accountType: o.accountType ?? 0,
+    goodsOperateType: o.goodsOperateType ?? 0,
+    protocolFlag: true,
+  }
+  if (o.withHome) {
+    const r = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', mToken: session.mToken, lesseeCode: session.lesseeCode },
+      body: '{}',
+    })
+    storage.basicInfo = ((await r.json().catch(() => ({}))) as { obj?: unknown }).obj ?? {}
+  }
+  return { session, storage }
+}
+
+export interface SignedInOpenOptions extends SignInOptions, Omit<OpenOptions, 'storage'> {
+  /** Device storage on top of the signed-in records; a key set to `undefined` is left out. */
+  storage?: Record<string, unknown>
+}
+
+export interface SignedIn extends SignedInStorage {
+  page: Page
+}
+
+/** Opens the app signed in as a seed account (see `signedInStorage`) on a route. */
+export async function openSignedIn(ctx: BrowserContext, o: SignedInOpenOptions = {}): Promise<SignedIn> {
+  const signed = await signedInStorage(o)
+  const storage: Record<string, unknown> = { ...signed.storage, ...o.storage }
+  for (const k of Object.keys(storage)) if (storage[k] === undefined) delete storage[k]
+  const page = await openApp(ctx, { edition: o.edition, route: o.route, platform: o.platform, at: o.at, privacyAccepted: o.privacyAccepted, storage })
+  return { page, session: signed.session, storage }
+}
+
 /** Pushes an order notice to every open socket. */
 export async function pushNotice(frame: unknown): Promise<number> {
   const r = await fetch(sandboxUrl() + '/__sandbox/notice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(frame) })
