@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { e2eWorkers } from './e2e/workers.ts'
@@ -5,6 +6,8 @@ import { e2eWorkers } from './e2e/workers.ts'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Test fakes and harnesses are imported as `@tests/...` (set in tsconfig.json too).
+    resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
     test: {
       reporters: ['default', './scripts/summary-reporter.ts'],
       projects: [

@@ -4,7 +4,7 @@ import { checkAppReview, checkVersionClick, decideOffer, isReviewMode, type Vers
 import { contentLines, toCarriageReturns } from '@/components/pendra-upgrade/upgrade'
 import { configureDevice, setDeviceService, webDevice } from '@/platform/device'
 import { globalData, TABBAR, TABBAR1 } from '@/app/globalData'
-import { envelope, installFakeHttp } from '../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp } from '@tests/unit/fakeHttp'
 
 const base: VersionFile = {
   iosVersion: '1.3.0',
