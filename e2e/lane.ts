@@ -9,11 +9,8 @@ import { afterAll, inject } from 'vitest'
 
 export const LANE_HEADER = 'x-sandbox-lane'
 
-let current: string | undefined
-
 /** The lane of this test file. */
 export function lane(): string {
-  if (current === undefined) throw new Error('no sandbox lane: e2e/lane.ts runs as a set-up file of the e2e project')
   return current
 }
 
@@ -45,7 +42,7 @@ function laneFetch(root: string, plainFetch: typeof fetch): typeof fetch {
 
 const root = inject('sandboxUrl')
 const plainFetch = globalThis.fetch
-current = await claimLane(root, plainFetch)
+const current = await claimLane(root, plainFetch)
 // Whatever the lane's previous file left behind is gone before this file starts.
 await plainFetch(root + '/__sandbox/reset', { method: 'POST', headers: { [LANE_HEADER]: current } })
 globalThis.fetch = laneFetch(root, plainFetch)

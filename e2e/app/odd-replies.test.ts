@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { browserPerFile, type Edition, newPhone, openApp, sandboxUrl, openSignedIn } from '../helpers'
+import { browserPerFile, type Edition, newPhone, openSignedIn, sandboxUrl } from '../helpers'
 
 // Every page opened with the server's replies bent out of shape: fields missing, null, of the
 // wrong type, or no JSON at all. None may throw, and none may show "undefined", "NaN" and the like.
