@@ -31,6 +31,8 @@ export default mergeConfig(
             // Each file claims a lane of the one fake platform, so files run side by side.
             setupFiles: ['e2e/lane.ts'],
             maxWorkers: e2eWorkers(),
+            // A worker count of its own needs a group of its own: after the unit files.
+            sequence: { groupOrder: 1 },
             testTimeout: 60000,
             hookTimeout: 120000,
           },

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { browserPerFile, type Edition, newPhone, openSignedIn, sandboxUrl } from '../helpers'
+import { browserPerFile, type Edition, newPhone, openSignedIn, sandboxUrl } from '../../helpers'
 
 // Every page opened with the server's replies bent out of shape: fields missing, null, of the
 // wrong type, or no JSON at all. None may throw, and none may show "undefined", "NaN" and the like.
 // These tests never reset the fake platform and change nothing on it: calls that would (a charge,
 // a verification) are answered from the fixtures below, never sent on.
+//
+// The cases are run by the files beside this one, split by the top page folder of their route
+// (so that they run side by side); `other.test.ts` takes every folder no sibling names.
 
-const browser = browserPerFile()
+let browser: () => Browser = () => {
+  throw new Error('describeOddReplies() launches the browser')
+}
 
 // ---- distortions -------------------------------------------------------------------
 
@@ -296,9 +302,20 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
   }
 }
 
-describe.concurrent.each(CASES.map((c) => [c.name, c] as const))('%s under odd replies', (_name, c) => {
-  it.each(DISTORTIONS)('%s: no uncaught error, no broken value on screen', async (_name, distort) => {
-    const out = await runCase(c, distort)
-    expect(out).toEqual({ errors: [], badText: [], distorted: !c.noCalls })
+/** Folders (under `src/pages`) that have a file of their own here; `other` takes the rest. */
+export const OWN_FILES = ['index', 'login', 'orderIndex', 'verifyList'] as const
+
+const folderOf = (c: PageCase) => /^\/?pages\/([^/?]+)/.exec(c.route ?? '')?.[1] ?? ''
+
+/** The cases of one file: the pages of a folder of `OWN_FILES`, or `other` for all the rest. */
+export function describeOddReplies(folder: (typeof OWN_FILES)[number] | 'other'): void {
+  browser = browserPerFile()
+  const own: readonly string[] = OWN_FILES
+  const cases = CASES.filter((c) => (folder === 'other' ? !own.includes(folderOf(c)) : folderOf(c) === folder))
+  describe.concurrent.each(cases.map((c) => [c.name, c] as const))('%s under odd replies', (_name, c) => {
+    it.each(DISTORTIONS)('%s: no uncaught error, no broken value on screen', async (_name, distort) => {
+      const out = await runCase(c, distort)
+      expect(out).toEqual({ errors: [], badText: [], distorted: !c.noCalls })
+    })
   })
-})
+}
