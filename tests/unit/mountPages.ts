@@ -49,3 +49,12 @@ export function mountPages(o: PagesOptions): Pages {
     unmount: () => host?.unmount(),
   }
 }
+
+/**
+ * Loads the page modules ahead (call in `beforeAll`), so that a test's first navigation does not
+ * wait for the page's first compile, which can take seconds on a busy machine.
+ */
+export async function loadPages(pages: PagesOptions['pages']): Promise<void> {
+  if (Array.isArray(pages)) return
+  await Promise.all(Object.values(pages as Record<string, PageLoader | null>).map((load) => load?.()))
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, reLaunch, stack } from '@/platform/router'
-import { mountPages, type Pages } from '@tests/unit/mountPages'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { runHooks } from '@/platform/router/router'
 import { $emit, listenerCount } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -30,6 +30,8 @@ const row = (n: number) => ({ orderSn: 'O' + n, orderTime: `${TODAY} 10:00:00`, 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from - i))
 
 let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
 let sockets: string[]
