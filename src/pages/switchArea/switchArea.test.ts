@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
-import { mountPages, type Pages } from '@tests/unit/mountPages'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { setLocationService, webLocation } from '@/platform/location'
@@ -30,6 +30,8 @@ const AREAS = [
 const LOGIN = { mToken: 'T1', mrefreshToken: 'R1', lesscode: 'tfq', currentLessCode: 'tfq', currentLesseeId: 'L200', currentLoginPhone: '13900000003', loginPhone: { phone: '13900000003' } }
 
 let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let adcode = '330283'
 let lesseeLogin: () => ReturnType<typeof envelope> = () => envelope(200, { obj: { mtoken: 'T2', mrefreshToken: 'R2', accountType: 0 } })
 let calls: SentCall[]

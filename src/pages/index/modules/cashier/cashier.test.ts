@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
-import { mountPages, type Pages } from '@tests/unit/mountPages'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { setStorageSync } from '@/platform/storage'
 import { envelope, installFakeHttp, type Answer, type SentCall } from '@tests/unit/fakeHttp'
 
@@ -21,6 +21,8 @@ const CONFIG = {
 const CODE = '134567890123456789'
 
 let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
 
