@@ -1,9 +1,13 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { e2eWorkers } from './e2e/workers.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Test fakes and harnesses are imported as `@tests/...` (set in tsconfig.json too).
+    resolve: { alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) } },
     test: {
       reporters: ['default', './scripts/summary-reporter.ts'],
       projects: [
@@ -24,10 +28,13 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.test.ts'],
             globalSetup: ['e2e/global-setup.ts'],
+            // Each file claims a lane of the one fake platform, so files run side by side.
+            setupFiles: ['e2e/lane.ts'],
+            maxWorkers: e2eWorkers(),
+            // A worker count of its own needs a group of its own: after the unit files.
+            sequence: { groupOrder: 1 },
             testTimeout: 60000,
             hookTimeout: 120000,
-            // One fake platform serves every file and tests reset it: files run one after another.
-            fileParallelism: false,
           },
         },
       ],

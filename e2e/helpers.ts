@@ -1,14 +1,30 @@
 /** Shared end-to-end helpers: Chromium in a phone viewport, against the built app and the fake platform. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { lane } from './lane'
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from '../src/platform/privacyPrompt'
 
 export type Edition = 'custom' | 'platform'
 
+export { lane, LANE_HEADER } from './lane'
+
 export const sandboxUrl = () => inject('sandboxUrl')
-export const appUrl = (e: Edition) => (e === 'custom' ? inject('customUrl') : inject('platformUrl'))
+/** Where this file opens an edition: its lane's own address, so the fake platform knows its requests. */
+export const appUrl = (e: Edition) => {
+  const apps = inject('lanes')[lane()]
+  return e === 'custom' ? apps.custom : apps.platform
+}
+
+/**
+ * Binds another address that this file serves pages from (its own preview of a test-only build)
+ * to the file's lane, so that the requests of those pages land in the lane too.
+ */
+export async function bindToLane(url: string): Promise<void> {
+  const r = await fetch(sandboxUrl() + '/__sandbox/lane-origin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ origin: url }) })
+  if (!r.ok) throw new Error('cannot bind ' + url + ' to the sandbox lane')
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
@@ -34,7 +50,39 @@ export interface OpenOptions {
 }
 
 export async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  return closingStopsRoutes(ctx)
+}
+
+const guarded = new WeakSet<Page | BrowserContext>()
+
+/**
+ * Makes closing a phone (or one of its pages) take the route handlers off first. A handler that
+ * is still waiting (on `route.fetch()`, a held reply, a body) when its page goes then ends
+ * quietly instead of fulfilling into a disposed response, which would be an unhandled rejection
+ * that belongs to no test. Errors of handlers while their page is open still surface.
+ * `newPhone` does this for its contexts; call it for a context made otherwise.
+ */
+export function closingStopsRoutes(ctx: BrowserContext): BrowserContext {
+  if (guarded.has(ctx)) return ctx
+  guarded.add(ctx)
+  const guardPage = (page: Page) => {
+    if (guarded.has(page)) return
+    guarded.add(page)
+    const closePage = page.close.bind(page)
+    page.close = async (o) => {
+      await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+      return closePage(o)
+    }
+  }
+  for (const p of ctx.pages()) guardPage(p)
+  ctx.on('page', guardPage)
+  const closeCtx = ctx.close.bind(ctx)
+  ctx.close = async (o) => {
+    await Promise.all([ctx, ...ctx.pages()].map((t) => t.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)))
+    return closeCtx(o)
+  }
+  return ctx
 }
 
 /** Opens the app in a fresh page; storage and the forced platform are set before any script runs. */
@@ -71,6 +119,8 @@ export function browserPerFile(): () => Browser {
     browser = await launchBrowser()
   })
   afterAll(async () => {
+    // Phones a test left open close first, so that their route handlers stop (see closingStopsRoutes).
+    for (const ctx of browser?.contexts() ?? []) await ctx.close().catch(() => undefined)
     await browser?.close()
   })
   return () => {
@@ -150,6 +200,68 @@ export async function createSession(o: { phone: string; lesseeCode?: string; goo
   const r = await fetch(sandboxUrl() + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
   if (!r.ok) throw new Error('no such seed account ' + o.phone)
   return (await r.json()) as SessionTokens
+}
+
+export interface SignInOptions {
+  /** Seed account's phone; default 13800000001 (an approved in-store merchant of the customised edition). */
+  phone?: string
+  lesseeCode?: string
+  goodsOperateType?: number
+  merchantId?: string
+  accountType?: number
+  /** Also keep the store's home record (`basicInfo`) in device storage, as the in-store home leaves it. */
+  withHome?: boolean
+}
+
+export interface SignedInStorage {
+  session: SessionTokens
+  /** Device storage as a sign-in leaves it. */
+  storage: Record<string, unknown>
+}
+
+/** Signs a seed account in on the fake platform and gives the device storage a sign-in leaves. */
+export async function signedInStorage(o: SignInOptions = {}): Promise<SignedInStorage> {
+  const phone = o.phone ?? '13800000001'
+  const session = await createSession({ phone, lesseeCode: o.lesseeCode, goodsOperateType: o.goodsOperateType, merchantId: o.merchantId, accountType: o.accountType })
+  const storage: Record<string, unknown> = {
+    mToken: session.mToken,
+    mrefreshToken: session.mrefreshToken,
+    lesscode: session.lesseeCode,
+    currentLessCode: session.lesseeCode,
+    currentLesseeId: session.lesseeId,
+    currentLoginPhone: phone,
+    loginPhone: { phone },
+    accountType: o.accountType ?? 0,
+    goodsOperateType: o.goodsOperateType ?? 0,
+    protocolFlag: true,
+  }
+  if (o.withHome) {
+    const r = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', mToken: session.mToken, lesseeCode: session.lesseeCode },
+      body: '{}',
+    })
+    storage.basicInfo = ((await r.json().catch(() => ({}))) as { obj?: unknown }).obj ?? {}
+  }
+  return { session, storage }
+}
+
+export interface SignedInOpenOptions extends SignInOptions, Omit<OpenOptions, 'storage'> {
+  /** Device storage on top of the signed-in records; a key set to `undefined` is left out. */
+  storage?: Record<string, unknown>
+}
+
+export interface SignedIn extends SignedInStorage {
+  page: Page
+}
+
+/** Opens the app signed in as a seed account (see `signedInStorage`) on a route. */
+export async function openSignedIn(ctx: BrowserContext, o: SignedInOpenOptions = {}): Promise<SignedIn> {
+  const signed = await signedInStorage(o)
+  const storage: Record<string, unknown> = { ...signed.storage, ...o.storage }
+  for (const k of Object.keys(storage)) if (storage[k] === undefined) delete storage[k]
+  const page = await openApp(ctx, { edition: o.edition, route: o.route, platform: o.platform, at: o.at, privacyAccepted: o.privacyAccepted, storage })
+  return { page, session: signed.session, storage }
 }
 
 /** Pushes an order notice to every open socket. */

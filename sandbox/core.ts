@@ -37,6 +37,8 @@ export interface Ctx {
   /** The session of the `mToken` header, when it names a live one. */
   session: Session | null
   state: State
+  /** The test lane the request belongs to ('' outside parallel test runs). */
+  lane: string
 }
 
 /** A handler returns the reply body (an envelope as a rule), or a `RawReply` for odd replies. */

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
+import { WebSocket } from 'ws'
 import { useTestSandbox } from './testSandbox.ts'
+import { LANE_HEADER, startSandbox, type LoggedRequest, type Sandbox } from './server.ts'
+import { waitFor } from '../tests/waitFor.ts'
 
 const sb = useTestSandbox()
 
@@ -20,5 +24,73 @@ describe('fake platform server', () => {
   it('refuses a malformed address and keeps serving', async () => {
     expect(await rawGet('/oss/%E0%A4%A/config2.json')).toBe(400)
     expect(await rawGet('/oss/agreement/userAgreement.html')).toBe(200)
+  })
+})
+
+describe('lanes of the fake platform', () => {
+  let lanes: Sandbox
+  const A = 'http://127.0.0.1:1111'
+  const B = 'http://127.0.0.1:2222'
+  beforeAll(async () => {
+    lanes = await startSandbox({ port: 0 })
+    lanes.addLane('1', [A + '/'])
+    lanes.addLane('2', [B])
+  })
+  afterAll(() => lanes?.close())
+
+  const call = async (path: string, headers: Record<string, string>, body: unknown = {}) => {
+    const r = await fetch(lanes.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+    return r.json()
+  }
+  const STATUS = '/merchant/mlapi/merchant/isSuspension'
+
+  it('keeps sessions, resets and request logs apart, by lane header, origin or referer', async () => {
+    const { mToken } = await call('/__sandbox/session', { [LANE_HEADER]: '1' }, { phone: '13800000003' })
+    // The browser side of lane 1 (its origin, or only a referer for a picture) knows the session; lane 2 and the default lane do not.
+    expect((await call(STATUS, { Origin: A, mToken })).status).toBe(200)
+    expect((await call(STATUS, { Referer: A + '/index.html', mToken })).status).toBe(200)
+    expect((await call(STATUS, { Origin: B, mToken })).status).toBe(10013)
+    expect((await call(STATUS, { mToken })).status).toBe(10013)
+
+    const paths = async (lane: string) => ((await (await fetch(lanes.url + '/__sandbox/requests', { headers: { [LANE_HEADER]: lane } })).json()) as LoggedRequest[]).map((r) => r.headers.origin ?? r.headers.referer)
+    expect(await paths('1')).toEqual([A, A + '/index.html'])
+    expect(await paths('2')).toEqual([B])
+
+    // A reset of lane 2 leaves lane 1 alone.
+    await call('/__sandbox/reset', { [LANE_HEADER]: '2' })
+    expect(await paths('2')).toEqual([])
+    expect((await call(STATUS, { Origin: A, mToken })).status).toBe(200)
+  })
+
+  it('hands each lane out once until it is given back, and binds further origins to the caller', async () => {
+    const claim = () => fetch(lanes.url + '/__sandbox/lane-claim', { method: 'POST' })
+    const first = (await (await claim()).json()).lane
+    const second = (await (await claim()).json()).lane
+    expect([first, second].sort()).toEqual(['1', '2'])
+    expect((await claim()).status).toBe(409)
+    await call('/__sandbox/lane-release', {}, { lane: second })
+    expect((await (await claim()).json()).lane).toBe(second)
+
+    const C = 'http://127.0.0.1:3333'
+    expect(await call('/__sandbox/lane-origin', { [LANE_HEADER]: '2' }, { origin: C + '/harness.html' })).toMatchObject({ ok: true, lane: '2' })
+    const { mToken } = await call('/__sandbox/session', { [LANE_HEADER]: '2' }, { phone: '13800000003' })
+    expect((await call(STATUS, { Origin: C, mToken })).status).toBe(200)
+  })
+
+  it('pushes a notice only to the sockets of the lane that sends it', async () => {
+    const open = (origin: string) =>
+      new Promise<{ frames: string[]; ws: WebSocket }>((resolve, reject) => {
+        const ws = new WebSocket(lanes.url.replace(/^http/, 'ws') + '/ws', { origin })
+        const frames: string[] = []
+        ws.on('message', (m) => frames.push(m.toString()))
+        ws.on('open', () => resolve({ frames, ws }))
+        ws.on('error', reject)
+      })
+    const [a, b] = [await open(A), await open(B)]
+    expect(await call('/__sandbox/notice', { [LANE_HEADER]: '1' }, { msgType: '1', text: 'lane one' })).toMatchObject({ delivered: 1 })
+    await waitFor(() => a.frames.length, (n) => n === 1)
+    expect(b.frames).toEqual([])
+    a.ws.close()
+    b.ws.close()
   })
 })

@@ -2,6 +2,14 @@
  * The fake platform: the API paths with the reply envelope, the public file store under `/oss`,
  * the upload paths, the order-notice socket at `/ws`, and the `/__sandbox/*` controls for tests.
  * Usage: tsx sandbox/server.ts [--port N]   (prints "sandbox listening on URL")
+ *
+ * Lanes: test files that run side by side share this one server, each in its own lane (its own
+ * state, request log and sockets). A request's lane is named by its `x-sandbox-lane` header (the
+ * test process's own calls), else by its `Origin` (or `Referer`) when that origin was bound to a
+ * lane (each lane serves the app from its own address); anything else is in the default lane ''.
+ * Lane controls: `POST /__sandbox/lane-claim` hands out a free lane of those added by `addLane`
+ * (`{ lane }`), `POST /__sandbox/lane-release` `{ lane }` gives it back, and
+ * `POST /__sandbox/lane-origin` `{ origin }` binds one more origin to the caller's lane.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
@@ -9,7 +17,7 @@ import { extname, join, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import { apiRoutes, createSession, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
-import { attachSocket, pushNotice, dropSockets } from './ws.ts'
+import { attachSocket, pushNotice, dropSockets, resetSockets } from './ws.ts'
 import { recordNoticeIncome } from './api/store.ts'
 
 export interface LoggedRequest {
@@ -24,7 +32,26 @@ export interface LoggedRequest {
 export interface Sandbox {
   url: string
   port: number
+  /** Adds a lane that `lane-claim` may hand out, with the origins its pages are served from. */
+  addLane(name: string, origins: string[]): void
   close(): Promise<void>
+}
+
+export const LANE_HEADER = 'x-sandbox-lane'
+
+interface Lane {
+  name: string
+  state: State
+  log: LoggedRequest[]
+}
+
+function originOf(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
 }
 
 const MIME: Record<string, string> = {
@@ -103,8 +130,21 @@ const UPLOAD_PATHS = ['/merchant/mvapi/tool/uploadImage', '/merchant/mlapi/tl/me
 
 export async function startSandbox(opts: { port?: number; host?: string } = {}): Promise<Sandbox> {
   await loadModules()
-  let state = freshState()
-  const log: LoggedRequest[] = []
+  const lanes = new Map<string, Lane>()
+  const laneOrigins = new Map<string, string>()
+  /** Lanes that `lane-claim` hands out, and whether each is claimed now. */
+  const claimable = new Map<string, boolean>()
+  const laneNamed = (name: string): Lane => {
+    let l = lanes.get(name)
+    if (!l) lanes.set(name, (l = { name, state: freshState(), log: [] }))
+    return l
+  }
+  const laneOfRequest = (headers: Record<string, string | string[] | undefined>): Lane => {
+    const named = headers[LANE_HEADER]
+    if (typeof named === 'string') return laneNamed(named)
+    const origin = typeof headers.origin === 'string' && headers.origin !== 'null' ? headers.origin : originOf(headers.referer as string | undefined)
+    return laneNamed(laneOrigins.get(origin) ?? '')
+  }
   const uploads = new Map<string, { type: string; data: Buffer }>()
   const host = opts.host ?? '127.0.0.1'
 
@@ -133,26 +173,46 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         body = buf.toString('utf8')
       }
     }
+    const lane = laneOfRequest(req.headers)
+    const { log } = lane
+    let state = lane.state
     if (!path.startsWith('/__sandbox/')) log.push({ method: req.method ?? 'GET', path, query: u.search, headers, body: ctype.includes('multipart') ? '[multipart]' : body, at: Date.now() })
     if (log.length > 5000) log.splice(0, log.length - 5000)
 
     try {
       // ---- controls ----
       if (path === '/__sandbox/reset') {
-        state = freshState()
+        state = lane.state = freshState()
         log.length = 0
-        dropSockets()
+        resetSockets(lane.name)
         return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/lane-claim') {
+        const free = [...claimable].find(([, taken]) => !taken)?.[0]
+        if (free === undefined) return send(res, 409, JSON.stringify({ ok: false, msg: 'no free lane' }))
+        claimable.set(free, true)
+        return send(res, 200, JSON.stringify({ ok: true, lane: free }))
+      }
+      if (path === '/__sandbox/lane-release') {
+        const name = String((body as { lane?: unknown } | undefined)?.lane ?? '')
+        if (claimable.has(name)) claimable.set(name, false)
+        return send(res, 200, '{"ok":true}')
+      }
+      if (path === '/__sandbox/lane-origin') {
+        const origin = originOf(String((body as { origin?: unknown } | undefined)?.origin ?? ''))
+        if (!origin) return send(res, 400, '{"ok":false}')
+        laneOrigins.set(origin, lane.name)
+        return send(res, 200, JSON.stringify({ ok: true, lane: lane.name }))
       }
       if (path === '/__sandbox/requests') return send(res, 200, JSON.stringify(log))
       if (path === '/__sandbox/notice') {
         // An order notice is also the store's newest income row, as on the platform.
         recordNoticeIncome(body ?? {}, state)
-        const n = pushNotice(body ?? {}, state)
+        const n = pushNotice(body ?? {}, lane.name)
         return send(res, 200, JSON.stringify({ ok: true, delivered: n }))
       }
       if (path === '/__sandbox/drop-sockets') {
-        dropSockets()
+        dropSockets(lane.name)
         return send(res, 200, '{"ok":true}')
       }
       if (path === '/__sandbox/expire-tokens') {
@@ -199,7 +259,7 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         }
         const gen = fileRoutes.get(rel)
         if (gen) {
-          const out = await gen({ path: rel, body: undefined, headers, session: null, state, query: u.searchParams })
+          const out = await gen({ path: rel, body: undefined, headers, session: null, state, lane: lane.name, query: u.searchParams })
           if (out && typeof out === 'object' && (out as RawReply).__raw) {
             const r = out as RawReply
             return send(res, r.statusCode, r.body, r.contentType)
@@ -231,7 +291,7 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         if (session.expired && !path.endsWith('/refreshToken')) return send(res, 200, JSON.stringify(fail('token已过期', 406)))
       }
       if (session?.expired && !path.endsWith('/refreshToken')) session = null
-      const ctx: Ctx = { path, body: body ?? {}, headers, session, state }
+      const ctx: Ctx = { path, body: body ?? {}, headers, session, state, lane: lane.name }
       const out = await route.handler(ctx)
       if (out && typeof out === 'object' && (out as RawReply).__raw) {
         const r = out as RawReply
@@ -243,16 +303,23 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
       return send(res, 500, JSON.stringify({ status: 500, msg: '服务器错误' }))
     }
   })
-  attachSocket(server, () => state)
+  attachSocket(server, (req) => {
+    const lane = laneOfRequest(req.headers)
+    return { name: lane.name, state: () => lane.state }
+  })
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
   return {
     url: `http://${host}:${port}`,
     port,
+    addLane(name, origins) {
+      if (!claimable.has(name)) claimable.set(name, false)
+      for (const o of origins) laneOrigins.set(originOf(o), name)
+    },
     close: () =>
       new Promise<void>((resolve) => {
-        dropSockets()
+        for (const name of lanes.keys()) dropSockets(name)
         server.closeAllConnections?.()
         server.close(() => resolve())
       }),

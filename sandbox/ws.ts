@@ -5,6 +5,9 @@
  * `roomId`) once per connection; "ping" is answered with "pong"; notices are JSON frames
  * (`msgType` "1" order notice, "3" forced logout) pushed by tests.
  *
+ * Connections belong to the lane of their upgrade request (see `server.ts`): notices, drops, the
+ * pong switches and the connection log below act on one lane only.
+ *
  * Test controls:
  * - `POST /__sandbox/notice` with the frame itself as the body pushes it to every open
  *   connection; with `{ frame, token?, roomId? }` only to the connections authenticated with
@@ -15,7 +18,7 @@
  *   connections of one token; the reply's `obj.connections` lists every connection with its
  *   auth message and the frames received from the app.
  */
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { State } from './core.ts'
 
@@ -50,11 +53,21 @@ interface Conn {
 const MAX_LOGGED_CONNECTIONS = 300
 const MAX_LOGGED_FRAMES = 300
 
-const live = new Set<Conn>()
-const history: ConnectionLog[] = []
+interface Hub {
+  live: Set<Conn>
+  history: ConnectionLog[]
+  pongForAll: boolean
+  silentTokens: Set<string>
+}
+
+const hubs = new Map<string, Hub>()
 let nextId = 1
-let pongForAll = true
-const silentTokens = new Set<string>()
+
+function hubOf(lane: string): Hub {
+  let h = hubs.get(lane)
+  if (!h) hubs.set(lane, (h = { live: new Set(), history: [], pongForAll: true, silentTokens: new Set() }))
+  return h
+}
 
 function remember<T>(list: T[], item: T, max: number): void {
   list.push(item)
@@ -74,10 +87,15 @@ function readAuth(text: string, state: State): AuthMessage | null {
   return { fields, keys: Object.keys(fields), known: !!session && !session.expired, phone: session?.phone, merchantId: session?.merchantId ?? null }
 }
 
-export function attachSocket(server: Server, state: () => State): void {
+/** `laneOf` names the lane of an upgrade request and gives that lane's current state. */
+export function attachSocket(server: Server, laneOf: (req: IncomingMessage) => { name: string; state: () => State }): void {
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     if (!(req.url ?? '').startsWith('/ws')) return socket.destroy()
+    const lane = laneOf(req)
+    const state = lane.state
+    const hub = hubOf(lane.name)
+    const { live, history } = hub
     wss.handleUpgrade(req, socket, head, (ws) => {
       const conn: Conn = { ws, token: null, roomId: null, log: { id: nextId++, openedAt: Date.now(), closedAt: null, auth: null, received: [], sent: [] } }
       live.add(conn)
@@ -86,7 +104,7 @@ export function attachSocket(server: Server, state: () => State): void {
         const text = isBinary ? '[binary]' : m.toString()
         remember(conn.log.received, { at: Date.now(), text }, MAX_LOGGED_FRAMES)
         if (text === 'ping') {
-          if (pongForAll && !(conn.token && silentTokens.has(conn.token))) ws.send('pong')
+          if (hub.pongForAll && !(conn.token && hub.silentTokens.has(conn.token))) ws.send('pong')
           return
         }
         const auth = readAuth(text, state())
@@ -111,14 +129,14 @@ function deliver(conn: Conn, text: string): void {
 }
 
 /** Pushes a frame (see the header for the body's forms); returns the number of connections reached. */
-export function pushNotice(body: unknown, _state: State): number {
+export function pushNotice(body: unknown, lane: string): number {
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
   const wrapped = 'frame' in b || 'text' in b
   const text = !wrapped ? JSON.stringify(b) : 'text' in b ? String(b.text) : JSON.stringify(b.frame)
   const token = wrapped && typeof b.token === 'string' ? b.token : null
   const roomId = wrapped && b.roomId !== undefined && b.roomId !== null ? String(b.roomId) : null
   let n = 0
-  for (const c of live) {
+  for (const c of hubOf(lane).live) {
     if (token !== null && c.token !== token) continue
     if (roomId !== null && c.roomId !== roomId) continue
     deliver(c, text)
@@ -127,7 +145,8 @@ export function pushNotice(body: unknown, _state: State): number {
   return n
 }
 
-export function dropSockets(token?: string): number {
+export function dropSockets(lane: string, token?: string): number {
+  const { live } = hubOf(lane)
   let n = 0
   for (const c of [...live]) {
     if (token !== undefined && c.token !== token) continue
@@ -139,15 +158,22 @@ export function dropSockets(token?: string): number {
 }
 
 /** `POST /__sandbox/socket`: switches and the connection log (see the header). */
-export function socketControl(body: unknown): { pong: boolean; silentTokens: string[]; dropped: number; connections: ConnectionLog[] } {
+export function socketControl(body: unknown, lane: string): { pong: boolean; silentTokens: string[]; dropped: number; connections: ConnectionLog[] } {
+  const hub = hubOf(lane)
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
   const token = typeof b.token === 'string' ? b.token : undefined
   if (typeof b.pong === 'boolean') {
-    if (token === undefined) pongForAll = b.pong
-    else if (b.pong) silentTokens.delete(token)
-    else silentTokens.add(token)
+    if (token === undefined) hub.pongForAll = b.pong
+    else if (b.pong) hub.silentTokens.delete(token)
+    else hub.silentTokens.add(token)
   }
-  const dropped = b.drop === true ? dropSockets(token) : 0
-  const connections = token === undefined ? history : history.filter((l) => l.auth?.fields.token === token)
-  return { pong: pongForAll, silentTokens: [...silentTokens], dropped, connections }
+  const dropped = b.drop === true ? dropSockets(lane, token) : 0
+  const connections = token === undefined ? hub.history : hub.history.filter((l) => l.auth?.fields.token === token)
+  return { pong: hub.pongForAll, silentTokens: [...hub.silentTokens], dropped, connections }
+}
+
+/** Drops a lane's connections and forgets its switches and connection log (a reset of the lane). */
+export function resetSockets(lane: string): void {
+  dropSockets(lane)
+  hubs.delete(lane)
 }

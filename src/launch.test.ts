@@ -4,7 +4,8 @@ import { firstPageRoute, handlePush, onLaunch, onPushClick, onPushReceive } from
 import { buildSettings } from '@/app/settings'
 import { setPushService, type PushService } from '@/platform/push'
 import { setDeviceService, webDevice, type DeviceService } from '@/platform/device'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const blank = defineComponent({ render: () => h('div') })
@@ -30,12 +31,8 @@ beforeEach(async () => {
   setPushService(p)
   const d: DeviceService = { ...webDevice, closeSplashscreen: () => void splash++, keepScreenOn: () => {}, getSystemInfo: () => ({ ...webDevice.getSystemInfo(), platform }) }
   setDeviceService(d)
-  configureRouter({
-    routes: ROUTES.map((path) => ({ path, style: {} })),
-    pages: Object.fromEntries(ROUTES.filter((r) => r !== 'pages/login/login').map((r) => [r, async () => blank])),
-    entryPage: ROUTES[0],
-    syncHash: false,
-  })
+  // The login page is not built here: relaunching it fails as a missing page would.
+  mountPages({ pages: Object.fromEntries(ROUTES.map((r) => [r, r === 'pages/login/login' ? null : async () => blank])) })
   await reLaunch('/pages/index/index')
 })
 

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import initSqlJs, { type SqlJsStatic } from 'sql.js'
-import { createSession, launchBrowser, newPhone, openApp, readStorage, sandboxUrl, shot, storageKeys, waitForRoute, type Edition } from '../helpers'
+import { launchBrowser, newPhone, readStorage, sandboxUrl, shot, storageKeys, waitForRoute, type Edition, openSignedIn } from '../helpers'
 import { waitFor } from '../../tests/waitFor'
 import type { ConnectionLog } from '../../sandbox/ws'
 
@@ -59,13 +59,11 @@ async function recordSpeech(ctx: BrowserContext): Promise<void> {
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: { text: string }[] }).__spoken.map((s) => s.text))
 
 async function home(o: { edition: Edition; phone: string; storage?: Record<string, unknown> }): Promise<{ ctx: BrowserContext; page: Page; token: string }> {
-  const s = await createSession({ phone: o.phone, goodsOperateType: 0 })
   const ctx = await newPhone(browser)
   await recordSpeech(ctx)
-  const storage = { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true, lesscode: s.lesseeCode, goodsOperateType: 0, ...o.storage }
-  const opened = await openApp(ctx, { edition: o.edition, route: '/' + HOME, storage, platform: 'android' })
+  const { page: opened, session } = await openSignedIn(ctx, { phone: o.phone, goodsOperateType: 0, edition: o.edition, route: '/' + HOME, storage: o.storage, platform: 'android' })
   await waitForRoute(opened, HOME)
-  return { ctx, page: opened, token: s.mToken }
+  return { ctx, page: opened, token: session.mToken }
 }
 
 function notice(msgId: string, payScene: string, merchantId: string) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { resolve } from 'node:path'
-import { createSession, newPhone, openApp, shot, waitForRoute } from '../helpers'
+import { newPhone, shot, waitForRoute, openSignedIn } from '../helpers'
 import { blankPng, codePng, codeVideo, launchCameraBrowser } from '../camera'
 
 const HOME = 'pages/index/index'
@@ -11,9 +11,8 @@ const CAMERA_CODE = '1001000000000021'
 const PICTURE_CODE = '1001000000000011'
 
 async function homeOf(browser: Browser): Promise<Page> {
-  const s = await createSession({ phone: '13800000001' })
   const ctx = await newPhone(browser)
-  const page = await openApp(ctx, { route: '/' + HOME, storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true, lesscode: s.lesseeCode }, platform: 'ios' })
+  const { page } = await openSignedIn(ctx, { route: '/' + HOME, platform: 'ios' })
   await page.locator('[data-test="tile-verify"]').waitFor({ state: 'visible', timeout: 15000 })
   return page
 }

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
 import { resolve } from 'node:path'
 import { rmSync } from 'node:fs'
-import { launchBrowser, newPhone, resetSandbox, sandboxRequests, sandboxUrl, shot, touchDrag } from '../helpers'
+import { bindToLane, launchBrowser, newPhone, resetSandbox, sandboxRequests, sandboxUrl, shot, touchDrag } from '../helpers'
 
 const root = resolve(__dirname, '../..')
 // A key of the SDK's form, for the fake platform only.
@@ -36,6 +36,7 @@ beforeAll(async () => {
   })
   server = await preview({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } })
   base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+  await bindToLane(base)
   browser = await launchBrowser()
 }, 180000)
 

@@ -4,17 +4,15 @@ import {
   type ApiCall,
   browserPerFile,
   captureApiCalls,
-  createSession,
   type Edition,
   navigations,
   newPhone,
-  openApp,
   recordNavigation,
-  sandboxUrl,
   shot,
   topRoute,
   waitForNavigation,
   waitForRoute,
+  openSignedIn,
 } from '../helpers'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
@@ -38,18 +36,8 @@ interface Opened {
 
 /** Signs a seed merchant in (tokens and its home record in device storage) and opens a route. */
 async function open(ctx: BrowserContext, route: string, o: { phone?: string; edition?: Edition; storage?: Record<string, unknown> } = {}): Promise<Opened> {
-  const s = await createSession({ phone: o.phone ?? '13800000001' })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  }).then((r) => r.json())
   const calls = captureApiCalls(ctx)
-  const page = await openApp(ctx, {
-    edition: o.edition ?? 'custom',
-    route,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 0, basicInfo: home.obj, ...o.storage },
-  })
+  const { page } = await openSignedIn(ctx, { phone: o.phone, edition: o.edition ?? 'custom', route, withHome: true, storage: o.storage })
   return { page, calls }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, createSession, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute } from '../helpers'
+import { browserPerFile, newPhone, openApp, readStorage, sandboxRequests, shot, storageKeys, topRoute, waitForRoute, signedInStorage } from '../helpers'
 
 const browser = browserPerFile()
 
@@ -27,20 +27,8 @@ async function phone(location?: string): Promise<{ ctx: BrowserContext; calls: A
 
 /** Device storage of a merchant signed in to an area's in-store business. */
 async function signedIn(phoneNo: string, o: { lesseeCode?: string; lesseeId?: string; accountType?: number } = {}) {
-  const s = await createSession({ phone: phoneNo, lesseeCode: o.lesseeCode ?? 'tfq', goodsOperateType: 0, accountType: o.accountType })
-  return {
-    protocolFlag: true,
-    isFirstLoad: true,
-    mToken: s.mToken,
-    mrefreshToken: s.mrefreshToken,
-    lesscode: s.lesseeCode,
-    currentLessCode: s.lesseeCode,
-    currentLesseeId: s.lesseeId,
-    currentLoginPhone: phoneNo,
-    loginPhone: { phone: phoneNo },
-    goodsOperateType: 0,
-    accountType: o.accountType ?? 0,
-  }
+  const { session, storage } = await signedInStorage({ phone: phoneNo, lesseeCode: o.lesseeCode ?? 'tfq', goodsOperateType: 0, accountType: o.accountType })
+  return { ...storage, mToken: session.mToken, isFirstLoad: true }
 }
 
 const dialogText = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent()

@@ -2,4 +2,4 @@
 import { api, ok } from '../core.ts'
 import { socketControl } from '../ws.ts'
 
-api('/__sandbox/socket', (ctx) => ok(socketControl(ctx.body)), { open: true })
+api('/__sandbox/socket', (ctx) => ok(socketControl(ctx.body, ctx.lane)), { open: true })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { businessLogin } from './session'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { envelope, installFakeHttp } from '../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp } from '@tests/unit/fakeHttp'
 
 const pair = { mtoken: 'new-t', mrefreshToken: 'new-r', accountType: 1 }
 

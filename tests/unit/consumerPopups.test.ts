@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CouponMask from '@/components/couponMask/couponMask.vue'
 import BindPhoneModal from '@/components/e-commerce-components/bindPhoneModal/modal.vue'
 import PayModal from '@/components/e-commerce-components/payModal/payModal.vue'
 import { setDeviceService, webDevice } from '@/platform/device'
-import { waitFor } from '../waitFor'
 
 const toastText = () => [...document.querySelectorAll('.van-toast')].at(-1)?.textContent ?? ''
 
@@ -18,8 +17,8 @@ describe('coupon popups', () => {
     await flushPromises()
     expect(w.text()).toContain('查看适用商家')
     expect(w.findAll('.coupon-mask__row').map((r) => r.text())).toEqual(['一号店', ''])
-    // The QR code is drawn by a module loaded on first show: wait for it rather than a fixed time.
-    await waitFor(() => w.find('.coupon-mask__qr svg').exists(), (v) => v, 5000, 20)
+    // The QR code is drawn once its module has loaded, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(w.find('.coupon-mask__qr svg').exists()).toBe(true), { timeout: 3000 })
     await w.find('.coupon-mask__copy').trigger('click')
     await flushPromises()
     expect(copied).toEqual(['EG123456'])

@@ -2,21 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createUhttp } from '@/common/service/uhttp'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { envelope, installFakeHttp, type SentCall } from './fakeHttp'
 import { buildSettings } from '@/app/settings'
 import { setHttpClient, webHttp } from '@/platform/http'
 import { globalData } from '@/app/globalData'
-import { defineComponent, h } from 'vue'
 
-const blank = defineComponent({ render: () => h('div') })
 function routerWith(...paths: string[]) {
-  configureRouter({
-    routes: paths.map((path) => ({ path, style: {} })),
-    pages: Object.fromEntries(paths.map((p) => [p, async () => blank])),
-    entryPage: paths[0],
-    syncHash: false,
-  })
+  mountPages({ pages: paths })
 }
 
 afterEach(() => {

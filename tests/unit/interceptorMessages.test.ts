@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { createUhttp } from '@/common/service/uhttp'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { setStorageSync } from '@/platform/storage'
 import { buildSettings } from '@/app/settings'
 import { envelope, installFakeHttp } from './fakeHttp'
@@ -17,14 +17,8 @@ vi.mock('@/platform/ui', async (original) => ({
   modal: ui.modal,
 }))
 
-const blank = defineComponent({ render: () => h('div') })
 async function onPage(...paths: string[]) {
-  configureRouter({
-    routes: paths.map((path) => ({ path, style: {} })),
-    pages: Object.fromEntries(paths.map((p) => [p, async () => blank])),
-    entryPage: paths[0],
-    syncHash: false,
-  })
+  mountPages({ pages: paths })
   await reLaunch('/' + paths[0])
 }
 

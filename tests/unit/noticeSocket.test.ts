@@ -6,7 +6,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server, type Socket } from 'node:net'
 import { WebSocket as WsWebSocket } from 'ws'
-import { defineComponent, h } from 'vue'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { ConnectionLog } from '../../sandbox/ws'
 import { waitFor } from '../waitFor'
@@ -14,12 +13,12 @@ import { createWebSocketService, setSocketService, type WebSocketCtor } from '@/
 import { getInstance, type KestroRequest } from '@/common/utils/kestroRequest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $on } from '@/platform/events'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { globalData } from '@/app/globalData'
 import { setSpeechService } from '@/platform/speech'
 
 const service = createWebSocketService(WsWebSocket as unknown as WebSocketCtor)
-const blank = defineComponent({ render: () => h('div') })
 const ROUTES = ['pages/index/index', 'pages/login/login']
 
 let sb: Sandbox
@@ -52,7 +51,7 @@ describe('notice socket against the fake platform', () => {
     token = (await post<{ mToken: string }>('/__sandbox/session', { phone: '13800000001' })).mToken
     setStorageSync('mToken', token)
     setStorageSync('basicInfo', { id: '1001', accountType: 0 })
-    configureRouter({ routes: ROUTES.map((path) => ({ path, style: {} })), pages: Object.fromEntries(ROUTES.map((r) => [r, async () => blank])), entryPage: ROUTES[0], syncHash: false })
+    mountPages({ pages: ROUTES })
     await reLaunch('/pages/index/index')
     client = getInstance(sb.url.replace(/^http/, 'ws') + '/ws', 200)
     globalData.socket = client

@@ -14,6 +14,7 @@ import {
   topRoute,
   touchDrag,
   waitForRoute,
+  openSignedIn,
 } from '../../helpers'
 import { codePng } from '../../camera'
 import { versionEnvelope } from '../../../sandbox/versionCases'
@@ -27,12 +28,7 @@ beforeEach(resetSandbox)
 
 /** Signs a seed merchant in and opens the app on the in-store home (an Android phone by default). */
 async function openHome(ctx: BrowserContext, phone: string, o: { platform?: 'ios' | 'android'; storage?: Record<string, unknown> } = {}): Promise<Page> {
-  const s = await createSession({ phone })
-  const page = await openApp(ctx, {
-    route: '/' + HOME,
-    platform: o.platform ?? 'android',
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: 'tolvane', currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 0, ...o.storage },
-  })
+  const { page } = await openSignedIn(ctx, { phone, route: '/' + HOME, platform: o.platform ?? 'android', storage: { lesscode: 'tolvane', ...o.storage } })
   await page.locator('.index-page').waitFor()
   return page
 }

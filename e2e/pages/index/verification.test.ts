@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute } from '../../helpers'
+import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute, openSignedIn } from '../../helpers'
 
 const VERIFY = 'pages/index/modules/verification/verification'
 const RESULT = 'pages/index/modules/verification/result'
@@ -42,12 +42,11 @@ function watchConsole(page: Page): string[] {
 }
 
 async function signedIn(o: { phone: string; edition?: Edition; route: string; lesscode?: string; goodsOperateType?: number; platform?: 'ios' | 'android' }): Promise<{ ctx: BrowserContext; page: Page; calls: Sent[]; log: string[]; token: string }> {
-  const s = await createSession({ phone: o.phone, goodsOperateType: o.goodsOperateType })
   const ctx = await newPhone(browser())
-  const storage: Record<string, unknown> = { mToken: s.mToken, mrefreshToken: s.mrefreshToken, protocolFlag: true }
-  if (o.lesscode !== '') storage.lesscode = o.lesscode ?? s.lesseeCode
-  const page = await openApp(ctx, { edition: o.edition ?? 'custom', route: o.route, storage, platform: o.platform ?? 'ios' })
-  return { ctx, page, calls: watchCalls(page), log: watchConsole(page), token: s.mToken }
+  // A store code left out: the records of the tenant are dropped with it.
+  const noTenant = o.lesscode === '' ? { lesscode: undefined, currentLessCode: undefined } : o.lesscode ? { lesscode: o.lesscode } : {}
+  const { page, session } = await openSignedIn(ctx, { phone: o.phone, goodsOperateType: o.goodsOperateType, edition: o.edition ?? 'custom', route: o.route, storage: noTenant, platform: o.platform ?? 'ios' })
+  return { ctx, page, calls: watchCalls(page), log: watchConsole(page), token: session.mToken }
 }
 
 const text = (page: Page, sel: string) => page.locator(sel).first().innerText()

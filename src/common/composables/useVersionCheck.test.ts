@@ -6,7 +6,7 @@ import { checkAppReview, checkVersionClick, decideOffer, forgetVersionFile, isRe
 import { contentLines, toCarriageReturns } from '@/common/upgrade/offer'
 import { configureDevice, setDeviceService, webDevice } from '@/platform/device'
 import { globalData, TABBAR, TABBAR1 } from '@/app/globalData'
-import { envelope, installFakeHttp } from '../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp } from '@tests/unit/fakeHttp'
 
 const base: VersionFile = {
   iosVersion: '1.3.0',

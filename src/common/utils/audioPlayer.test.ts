@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { audioPlay, MAX_QUEUED, queuedTexts } from './audioPlayer'
-import { fakeSpeech, onSystem } from '../../../tests/unit/fakeSpeech'
+import { fakeSpeech, onSystem } from '@tests/unit/fakeSpeech'
 
 let voice: ReturnType<typeof fakeSpeech>
 

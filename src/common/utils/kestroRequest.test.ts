@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getBroadcastStatus, getInstance, getRandomString, KestroRequest, startNoticeSocket } from './kestroRequest'
 import { setSocketService, type SocketHandlers, type SocketTask } from '@/platform/socket'
 import { $on } from '@/platform/events'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { globalData } from '@/app/globalData'
 import { buildSettings } from '@/app/settings'
 import { setSpeechService } from '@/platform/speech'
@@ -53,7 +53,6 @@ let conns: FakeConnection[]
 let refuse: boolean
 const last = () => conns[conns.length - 1]
 const ALPHABET = 'abacdefghjklmnopqrstuvwxyzABCDEFGHJKLMNOPQRSTUVWXYZ0123456789'
-const blank = defineComponent({ render: () => h('div') })
 const ROUTES = ['pages/index/index', 'pages/workManager/workManager', 'pages/login/login']
 
 beforeEach(async () => {
@@ -70,7 +69,7 @@ beforeEach(async () => {
   })
   setSpeechService({ speak: () => Promise.resolve(), cancel: () => {}, setAudioCategory: () => {} })
   globalData.socket = null
-  configureRouter({ routes: ROUTES.map((path) => ({ path, style: {} })), pages: Object.fromEntries(ROUTES.map((r) => [r, async () => blank])), entryPage: ROUTES[0], syncHash: false })
+  mountPages({ pages: ROUTES })
   await reLaunch('/pages/index/index')
 })
 

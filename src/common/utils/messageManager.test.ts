@@ -4,7 +4,7 @@ import { databaseManager } from './databaseManager'
 import { queuedTexts } from './audioPlayer'
 import { createSqlService, memoryFileStore, setSqlService, type SqlService } from '@/platform/sql'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeSpeech, onSystem } from '../../../tests/unit/fakeSpeech'
+import { fakeSpeech, onSystem } from '@tests/unit/fakeSpeech'
 
 let voice: ReturnType<typeof fakeSpeech>
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setHttpClient, webHttp } from '@/platform/http'
 import { setFilePicker, webFilePicker } from '@/platform/files'
-import { installFakeUploads, lostConnection, picture, scriptPicks, uploadReply } from '../../../tests/unit/fakeUpload'
+import { installFakeUploads, lostConnection, picture, scriptPicks, uploadReply } from '@tests/unit/fakeUpload'
 
 const media = vi.hoisted(() => ({
   cropped: [] as unknown[],

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { configureRouter, getCurrentPages, navigateTo, PageHost, reLaunch } from '@/platform/router'
-import type { RouteRecord } from '@/platform/router'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import type { TabEntry } from '@/app/globalData'
 import AppTabbar from './app-tabbar.vue'
 
@@ -12,25 +12,16 @@ const list: TabEntry[] = [
   { text: '店铺', pagePath: '/pages/t3/t3', iconPath: '/static/c.png', selectedIconPath: '/static/c-select.png' },
 ]
 const tabPage = defineComponent({ setup: () => () => h('div', [h(AppTabbar, { list })]) })
-const routes: RouteRecord[] = [
-  { path: 'pages/t1/t1', tab: true, style: {} },
-  { path: 'pages/t2/t2', tab: true, style: {} },
-  // a tab page whose file is not built yet
-  { path: 'pages/t3/t3', tab: true, style: {} },
-  { path: 'pages/plain/plain', style: {} },
-]
-
 async function start() {
-  configureRouter({
-    routes,
-    pages: { 'pages/t1/t1': async () => tabPage, 'pages/t2/t2': async () => tabPage, 'pages/plain/plain': async () => tabPage },
-    entryPage: 'pages/t1/t1',
-    syncHash: false,
+  const { host } = mountPages({
+    // t3: a tab page whose file is not built yet
+    pages: { 'pages/t1/t1': async () => tabPage, 'pages/t2/t2': async () => tabPage, 'pages/t3/t3': null, 'pages/plain/plain': async () => tabPage },
+    tabs: ['pages/t1/t1', 'pages/t2/t2', 'pages/t3/t3'],
+    host: true,
   })
-  const w = mount(PageHost, { attachTo: document.body })
   await reLaunch('/pages/t1/t1')
   await flushPromises()
-  return w
+  return host!
 }
 const visibleBar = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.style.display !== 'none')!
 const activePath = () => visibleBar().querySelector('.van-tabbar-item--active')?.getAttribute('data-path') ?? null

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ChangeBusiness from './changeBusiness.vue'
 import { menuAccountType, visibleEntries, type MerchantTypeEntry } from './menu'
 import { buildSettings } from '@/app/settings'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { envelope, installFakeHttp, type SentCall } from '../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp, type SentCall } from '@tests/unit/fakeHttp'
 
 const t = (goodsOperateType: number, status: number, merchantId = 'm' + goodsOperateType): MerchantTypeEntry => ({ goodsOperateType, status, merchantId })
 
@@ -38,7 +38,6 @@ describe('menu rules', () => {
   })
 })
 
-const blank = defineComponent({ render: () => h('div') })
 const ROUTES = ['pages/host/host', 'pages/workManager/workManager', 'pages/index/index', 'pages/commerce/commerce', 'pages/homeBusiness/homeBusiness', 'pages/activateService/activateService', 'pages/switchArea/switchArea']
 
 function answer(types: unknown, lesseeLogin: () => ReturnType<typeof envelope> = () => envelope(200, { obj: { mtoken: 'T2', mrefreshToken: 'R2', accountType: 0 } })) {
@@ -58,7 +57,7 @@ describe('business-line drawer', () => {
   const code = buildSettings.lesscode
   beforeEach(async () => {
     buildSettings.lesscode = 'tfq'
-    configureRouter({ routes: ROUTES.map((path) => ({ path, style: {} })), pages: Object.fromEntries(ROUTES.map((p) => [p, async () => blank])), entryPage: ROUTES[0], syncHash: false })
+    mountPages({ pages: ROUTES })
     await reLaunch('/pages/host/host')
     setStorageSync('currentLesseeId', 'L200')
     setStorageSync('lesscode', 'tfq')

@@ -5,7 +5,7 @@ import MolteEdit from './molte-edit.vue'
 import { setHttpClient, webHttp } from '@/platform/http'
 import { setFilePicker, webFilePicker } from '@/platform/files'
 import { isLoadingShown } from '@/platform/ui'
-import { installFakeUploads, picture, scriptPicks, uploadReply } from '../../../tests/unit/fakeUpload'
+import { installFakeUploads, picture, scriptPicks, uploadReply } from '@tests/unit/fakeUpload'
 
 const mounted: VueWrapper[] = []
 const UPLOAD = 'http://api.test/merchant/mvapi/tool/uploadImage'

@@ -4,7 +4,7 @@ import ZuMap from './zu-map.vue'
 import { setMapViewFactory, leafletMapView, type MapPoint, type RegionChangeType } from '@/platform/mapView'
 import { setLocationService, webLocation } from '@/platform/location'
 import { setHttpClient, webHttp } from '@/platform/http'
-import { installFakeHttp, type SentCall } from '../../../tests/unit/fakeHttp'
+import { installFakeHttp, type SentCall } from '@tests/unit/fakeHttp'
 
 /** A map that tests move by hand. */
 function fakeMap() {

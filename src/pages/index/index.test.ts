@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { configureRouter, getCurrentPages, PageHost, reLaunch, stack } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, reLaunch, stack } from '@/platform/router'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { runHooks } from '@/platform/router/router'
 import { $emit, listenerCount } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -12,7 +13,7 @@ import { configureDevice } from '@/platform/device'
 import { globalData, TABBAR } from '@/app/globalData'
 import { databaseManager } from '@/common/utils/databaseManager'
 import { formatDate, getNewDate } from '@/common/utils/utils'
-import { envelope, installFakeHttp, type Answer, type SentCall } from '../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp, type Answer, type SentCall } from '@tests/unit/fakeHttp'
 
 const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const PAGES: Record<string, () => Promise<unknown>> = {
@@ -28,7 +29,9 @@ const CONFIG = { o2oInfo: [{ cardType: 5, cardName: '消费券专户', iconUrl: 
 const row = (n: number) => ({ orderSn: 'O' + n, orderTime: `${TODAY} 10:00:00`, orderAmount: '1.00', payChannel: 1 })
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from - i))
 
-let host: VueWrapper
+let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
 let sockets: string[]
@@ -80,14 +83,13 @@ beforeEach(async () => {
   await databaseManager.openDataBase()
   setPushService({ ...webPush, getClientId: () => 'cid-web' })
   configureDevice({ app: { name: '商家助手', version: '1.3.0', versionCode: 1 } })
-  configureRouter({ routes: Object.keys(PAGES).map((path) => ({ path, tab: path === 'pages/index/index', style: {} })), pages: PAGES as never, entryPage: 'pages/lunchPage/lunchPage', syncHash: false })
-  host = mount(PageHost, { attachTo: document.body })
+  pages = mountPages({ pages: PAGES, tabs: ['pages/index/index'], entry: 'pages/lunchPage/lunchPage', host: true })
   for (const [k, v] of Object.entries({ mToken: 'T1', mrefreshToken: 'R1', lesscode: 'tolvane', currentLesseeId: 'L100' })) setStorageSync(k, v)
 })
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 20))
   await flushPromises()
-  host.unmount()
+  pages.unmount()
   setSocketService(webSocketService)
   setPushService(webPush)
   globalData.socket = null

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { buildSettings } from '@/app/settings'
-import { configureRouter, getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { installFakeHttp, type SentCall } from '../../../tests/unit/fakeHttp'
+import { installFakeHttp, type SentCall } from '@tests/unit/fakeHttp'
 import { buildLoginBody, chooseBusiness, homeOf, samePhoneRule, signIn, type SignInInput } from './signIn'
 
 const buildCode = buildSettings.lesscode
@@ -87,10 +87,9 @@ describe('business mode from the merchant types', () => {
 })
 
 describe('sign-in road', () => {
-  const blank = defineComponent({ render: () => h('div') })
   const paths = ['pages/login/login', 'pages/index/index', 'pages/commerce/commerce', 'pages/switchArea/switchArea']
   function router() {
-    configureRouter({ routes: paths.map((path) => ({ path, style: {} })), pages: Object.fromEntries(paths.map((p) => [p, async () => blank])), entryPage: paths[0], syncHash: false })
+    mountPages({ pages: paths })
   }
   const path = (c: SentCall) => new URL(c.url).pathname
   const ok = (obj: unknown) => ({ data: { status: 200, msg: 'ok', obj } })

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { configureRouter, getCurrentPages, navigateTo, PageHost, reLaunch } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { setLocationService, webLocation } from '@/platform/location'
 import { globalData } from '@/app/globalData'
-import { envelope, installFakeHttp, type SentCall } from '../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp, type SentCall } from '@tests/unit/fakeHttp'
 
 const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const PAGES: Record<string, () => Promise<unknown>> = {
@@ -28,7 +29,9 @@ const AREAS = [
 /** The signed-in login of area tfq. */
 const LOGIN = { mToken: 'T1', mrefreshToken: 'R1', lesscode: 'tfq', currentLessCode: 'tfq', currentLesseeId: 'L200', currentLoginPhone: '13900000003', loginPhone: { phone: '13900000003' } }
 
-let host: VueWrapper
+let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let adcode = '330283'
 let lesseeLogin: () => ReturnType<typeof envelope> = () => envelope(200, { obj: { mtoken: 'T2', mrefreshToken: 'R2', accountType: 0 } })
 let calls: SentCall[]
@@ -57,13 +60,12 @@ beforeEach(() => {
   lesseeLogin = () => envelope(200, { obj: { mtoken: 'T2', mrefreshToken: 'R2', accountType: 0 } })
   calls = installFakeHttp(answer).calls
   setLocationService({ getLocation: async () => ({ latitude: 29.64, longitude: 121.41 }) })
-  configureRouter({ routes: Object.keys(PAGES).map((path) => ({ path, tab: path === 'pages/index/index' || path === 'pages/commerce/commerce', style: {} })), pages: PAGES as never, entryPage: 'pages/login/login', syncHash: false })
-  host = mount(PageHost, { attachTo: document.body })
+  pages = mountPages({ pages: PAGES, tabs: ['pages/index/index', 'pages/commerce/commerce'], entry: 'pages/login/login', host: true })
   for (const [k, v] of Object.entries(LOGIN)) setStorageSync(k, v)
   setStorageSync('getlocation_pop', true)
 })
 afterEach(() => {
-  host.unmount()
+  pages.unmount()
   setLocationService(webLocation)
   globalData.socket = null
   document.body.innerHTML = ''

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { configureRouter, navigateBack, navigateTo, onLoad, PageHost, reLaunch } from '../router'
-import type { RouteRecord } from '../router'
+import { flushPromises } from '@vue/test-utils'
+import { navigateBack, navigateTo, onLoad, reLaunch } from '../router'
+import { mountPages } from '@tests/unit/mountPages'
 import { createBottomBand, overlayCount, resetOverlays, type OverlayHandle } from '.'
 
 let band: OverlayHandle | null = null
@@ -19,20 +19,8 @@ const owner = defineComponent({
 })
 const other = defineComponent({ setup: () => () => h('div', 'other') })
 
-const routes: RouteRecord[] = [
-  { path: 'pages/home/home', style: {} },
-  { path: 'pages/owner/owner', style: {} },
-  { path: 'pages/other/other', style: {} },
-]
-
 async function start() {
-  configureRouter({
-    routes,
-    pages: { 'pages/home/home': async () => other, 'pages/owner/owner': async () => owner, 'pages/other/other': async () => other },
-    entryPage: 'pages/home/home',
-    syncHash: false,
-  })
-  const w = mount(PageHost, { attachTo: document.body })
+  const w = mountPages({ pages: { 'pages/home/home': async () => other, 'pages/owner/owner': async () => owner, 'pages/other/other': async () => other }, host: true }).host!
   await reLaunch('/pages/home/home')
   await navigateTo('/pages/owner/owner')
   await flushPromises()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { buildSettings } from '@/app/settings'
 import { runHooks } from '@/platform/router/router'
-import { envelope, installFakeHttp } from '../../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp } from '@tests/unit/fakeHttp'
 
 const order: string[] = []
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { configureRouter, getCurrentPages, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { mountPages } from '@tests/unit/mountPages'
 import { setStorageSync } from '@/platform/storage'
-import { envelope, installFakeHttp, type SentCall } from '../../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp, type SentCall } from '@tests/unit/fakeHttp'
 import { cashierAutoAction, classifyScan, verifyCodeAction } from './scanActions'
 
-const blank = defineComponent({ render: () => h('div') })
 const ROUTES = [
   'pages/index/index',
   'pages/equityCard/equityCard',
@@ -21,7 +20,7 @@ let reply: (c: SentCall) => ReturnType<typeof envelope> | { statusCode: number; 
 beforeEach(async () => {
   reply = () => envelope(200, { obj: {} })
   calls = installFakeHttp((c) => reply(c)).calls
-  configureRouter({ routes: ROUTES.map((path) => ({ path, tab: path === 'pages/index/index', style: {} })), pages: Object.fromEntries(ROUTES.map((r) => [r, async () => blank])), entryPage: 'pages/index/index', syncHash: false })
+  mountPages({ pages: ROUTES, tabs: ['pages/index/index'] })
   setStorageSync('mToken', 'SECRET-TOKEN')
   await reLaunch('/pages/index/index')
 })

@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { configureRouter, getCurrentPages, navigateTo, PageHost, reLaunch } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { setStorageSync } from '@/platform/storage'
-import { envelope, installFakeHttp, type Answer, type SentCall } from '../../../../../tests/unit/fakeHttp'
+import { envelope, installFakeHttp, type Answer, type SentCall } from '@tests/unit/fakeHttp'
 
 const blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const PAGES: Record<string, () => Promise<unknown>> = {
@@ -19,7 +20,9 @@ const CONFIG = {
 }
 const CODE = '134567890123456789'
 
-let host: VueWrapper
+let pages: Pages
+
+beforeAll(() => loadPages(PAGES), 60000)
 let calls: SentCall[]
 let answers: Record<string, (c: SentCall) => Answer>
 
@@ -35,8 +38,7 @@ beforeEach(() => {
     const name = c.url.includes('config2.json') ? 'config' : c.url.replace(/^.*\/(\w+)$/, '$1')
     return answers[name]?.(c) ?? envelope(200, { obj: {} })
   }).calls
-  configureRouter({ routes: Object.keys(PAGES).map((path) => ({ path, tab: path === 'pages/index/index', style: {} })), pages: PAGES as never, entryPage: 'pages/index/index', syncHash: false })
-  host = mount(PageHost, { attachTo: document.body })
+  pages = mountPages({ pages: PAGES, tabs: ['pages/index/index'], entry: 'pages/index/index', host: true })
   setStorageSync('mToken', 'T1')
   setStorageSync('goodsOperateType', 0)
 })
@@ -44,7 +46,7 @@ afterEach(async () => {
   // Let the last navigation and its requests finish before the next test installs its own.
   await new Promise((r) => setTimeout(r, 20))
   await flushPromises()
-  host.unmount()
+  pages.unmount()
 })
 
 const names = () => calls.map((c) => (c.url.includes('config2.json') ? 'config' : c.url.replace(/^.*\/(\w+)$/, '$1')))

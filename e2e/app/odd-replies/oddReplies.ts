@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { browserPerFile, createSession, type Edition, newPhone, openApp, sandboxUrl } from '../helpers'
+import { browserPerFile, type Edition, newPhone, openSignedIn, sandboxUrl } from '../../helpers'
 
 // Every page opened with the server's replies bent out of shape: fields missing, null, of the
 // wrong type, or no JSON at all. None may throw, and none may show "undefined", "NaN" and the like.
 // These tests never reset the fake platform and change nothing on it: calls that would (a charge,
 // a verification) are answered from the fixtures below, never sent on.
+//
+// The cases are run by the files beside this one, split by the top page folder of their route
+// (so that they run side by side); `other.test.ts` takes every folder no sibling names.
 
-const browser = browserPerFile()
+let browser: () => Browser = () => {
+  throw new Error('describeOddReplies() launches the browser')
+}
 
 // ---- distortions -------------------------------------------------------------------
 
@@ -243,31 +249,6 @@ async function answerOddly(ctx: BrowserContext, c: PageCase, distort: (body: Jso
   return answered
 }
 
-async function signedInStorage(c: PageCase): Promise<Record<string, unknown>> {
-  const s = await createSession({ phone: c.phone ?? '13800000001', ...(c.lesseeCode ? { lesseeCode: c.lesseeCode } : {}) })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  })
-    .then((r) => r.json())
-    .catch(() => ({}))
-  return {
-    mToken: s.mToken,
-    mrefreshToken: s.mrefreshToken,
-    lesscode: s.lesseeCode,
-    currentLessCode: s.lesseeCode,
-    currentLesseeId: s.lesseeId,
-    currentLoginPhone: c.phone ?? '13800000001',
-    loginPhone: { phone: c.phone ?? '13800000001' },
-    accountType: 0,
-    goodsOperateType: 0,
-    protocolFlag: true,
-    getlocation_pop: true,
-    KestroScanUniPlugin_scan: true,
-    basicInfo: (home as { obj?: unknown }).obj ?? {},
-  }
-}
 
 const BAD_WORDS = ['undefined', 'NaN', 'null', '[object Object]', 'Invalid Date', '{}']
 const UNCAUGHT = /\b(TypeError|ReferenceError|RangeError|SyntaxError|URIError)\b|Uncaught/
@@ -284,7 +265,6 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
   const errors: string[] = []
   try {
     const answered = await answerOddly(ctx, c, distort)
-    const storage = await signedInStorage(c)
     ctx.on('page', (p) => {
       watch(p)
       p.on('pageerror', (e) => {
@@ -296,7 +276,15 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
         if (m.type() === 'error' && UNCAUGHT.test(m.text())) errors.push('console: ' + m.text().split('\n')[0])
       })
     })
-    const page = await openApp(ctx, { edition: c.edition ?? 'custom', route: c.route, storage, platform: 'android' })
+    const { page } = await openSignedIn(ctx, {
+      phone: c.phone,
+      lesseeCode: c.lesseeCode,
+      withHome: true,
+      edition: c.edition ?? 'custom',
+      route: c.route,
+      storage: { getlocation_pop: true, KestroScanUniPlugin_scan: true },
+      platform: 'android',
+    })
     await page.locator('.page-frame').first().waitFor({ timeout: 10000 })
     await settle(page)
     if (c.act) {
@@ -314,9 +302,20 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
   }
 }
 
-describe.concurrent.each(CASES.map((c) => [c.name, c] as const))('%s under odd replies', (_name, c) => {
-  it.each(DISTORTIONS)('%s: no uncaught error, no broken value on screen', async (_name, distort) => {
-    const out = await runCase(c, distort)
-    expect(out).toEqual({ errors: [], badText: [], distorted: !c.noCalls })
+/** Folders (under `src/pages`) that have a file of their own here; `other` takes the rest. */
+export const OWN_FILES = ['index', 'login', 'orderIndex', 'verifyList'] as const
+
+const folderOf = (c: PageCase) => /^\/?pages\/([^/?]+)/.exec(c.route ?? '')?.[1] ?? ''
+
+/** The cases of one file: the pages of a folder of `OWN_FILES`, or `other` for all the rest. */
+export function describeOddReplies(folder: (typeof OWN_FILES)[number] | 'other'): void {
+  browser = browserPerFile()
+  const own: readonly string[] = OWN_FILES
+  const cases = CASES.filter((c) => (folder === 'other' ? !own.includes(folderOf(c)) : folderOf(c) === folder))
+  describe.concurrent.each(cases.map((c) => [c.name, c] as const))('%s under odd replies', (_name, c) => {
+    it.each(DISTORTIONS)('%s: no uncaught error, no broken value on screen', async (_name, distort) => {
+      const out = await runCase(c, distort)
+      expect(out).toEqual({ errors: [], badText: [], distorted: !c.noCalls })
+    })
   })
-})
+}

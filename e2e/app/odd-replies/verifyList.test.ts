@@ -1,0 +1,3 @@
+import { describeOddReplies } from './oddReplies'
+
+describeOddReplies('verifyList')
