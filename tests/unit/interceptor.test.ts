@@ -223,6 +223,22 @@ describe('forced logout on 10013', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
+  it('a second 10013 (basicInfo already gone) keeps every stored userSettings key', async () => {
+    routerWith('pages/index/index', 'pages/login/login')
+    await reLaunch('/pages/index/index')
+    setStorageSync('basicInfo', { id: 77 })
+    setStorageSync('userSettings77', { voice: 1 })
+    setStorageSync('userSettings12', 'kept')
+    installFakeHttp(() => envelope(10013))
+    const u = createUhttp()
+    await u.api.getBaseInfo()
+    await u.api.getBaseInfo()
+    await flushPromises()
+    expect(getStorageSync('basicInfo')).toBe('')
+    expect(getStorageSync('userSettings77')).toEqual({ voice: 1 })
+    expect(getStorageSync('userSettings12')).toBe('kept')
+  })
+
   it('on the login page itself opens nothing', async () => {
     routerWith('pages/login/login', 'pages/index/index')
     await reLaunch('/pages/login/login')

@@ -2,7 +2,7 @@
  * Device storage keys that several modules share, and the one routine behind the seven ways of
  * clearing the store on sign-out, each with the keys it writes back.
  */
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { closeGlobalSocket } from '@/app/globalData'
 import { isCustomize } from './utils'
 
@@ -113,6 +113,9 @@ export function clearStorageKeeping(way: ClearWay, o: ClearOptions = {}): void {
   const kept = keys.map((k) => [k, getStorageSync(k)] as const)
   let settingsKey: string | null = null
   let settingsValue: unknown = ''
+  // A forced logout keeps every merchant's settings key, also those a former logout kept after
+  // `basicInfo` was already gone.
+  const settings = way === 1 ? storageKeys().filter((k) => k.startsWith('userSettings')).map((k) => [k, getStorageSync(k)] as const) : []
   if (way === 1) {
     const info = getStorageSync(KEYS.basicInfo)
     if (info && typeof info === 'object' && !Array.isArray(info)) {
@@ -122,6 +125,7 @@ export function clearStorageKeeping(way: ClearWay, o: ClearOptions = {}): void {
   }
   clearStorageSync()
   for (const [k, v] of kept) setStorageSync(k, v)
+  for (const [k, v] of settings) setStorageSync(k, v)
   if (settingsKey) setStorageSync(settingsKey, settingsValue)
   closeGlobalSocket()
 }
