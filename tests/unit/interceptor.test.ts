@@ -4,7 +4,10 @@ import { createUhttp } from '@/common/service/uhttp'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { mountPages } from '@tests/unit/mountPages'
-import { envelope, installFakeHttp, type SentCall } from './fakeHttp'
+import { envelope, installFakeHttp, type Answer, type SentCall } from './fakeHttp'
+import type { HttpResult } from '@/platform/http'
+
+type HttpAnswer = Partial<HttpResult>
 import { buildSettings } from '@/app/settings'
 import { setHttpClient, webHttp } from '@/platform/http'
 import { globalData } from '@/app/globalData'
@@ -196,6 +199,77 @@ describe('token refresh on 406', () => {
     expect(getStorageSync('mToken')).toBe('')
     expect(getStorageSync('mrefreshToken')).toBe('')
     expect(replay).toBe(1)
+  })
+})
+
+describe('a burst of 406s', () => {
+  /**
+   * Twenty calls sent at once with the old token; call i is answered 406 after i × spacing ms.
+   * The refresh takes 250 ms; calls carrying the token it stored are answered 200 with their name.
+   */
+  function burst(spacing: number, refreshReply: () => Answer) {
+    vi.useFakeTimers()
+    let serverToken = 'none yet'
+    let inFlight = 0
+    let overlapped = false
+    const replays: string[] = []
+    const { calls } = installFakeHttp((c: SentCall) => {
+      if (c.url.includes('/refreshToken')) {
+        if (inFlight++ > 0) overlapped = true
+        return new Promise((r) =>
+          setTimeout(() => {
+            inFlight--
+            const reply = refreshReply() as HttpAnswer
+            const token = (reply.data as { obj?: { mtoken?: string } } | undefined)?.obj?.mtoken
+            if (token) serverToken = token
+            r(reply)
+          }, 250),
+        )
+      }
+      const name = (c.data as { n: string }).n
+      if (c.header.mToken === serverToken) {
+        replays.push(name)
+        return envelope(200, { obj: name })
+      }
+      return new Promise((r) => setTimeout(() => r(envelope(406)), Number(name) * spacing))
+    })
+    setStorageSync('mToken', 'old')
+    setStorageSync('mrefreshToken', 'oldR')
+    const u = createUhttp()
+    const names = Array.from({ length: 20 }, (_, i) => String(i))
+    const results = Promise.all(names.map((n) => u.api.getBaseInfo({ n })))
+    const refreshes = () => calls.filter((c) => c.url.includes('/refreshToken'))
+    return { u, names, results, replays, refreshes, overlapped: () => overlapped }
+  }
+
+  it.each([0, 100, 1500])('spacing %i ms, refresh succeeds: one refresh, twenty replays, each caller its own reply', async (spacing) => {
+    const b = burst(spacing, () => envelope(200, { obj: { mtoken: 'new', mrefreshToken: 'newR' } }))
+    await vi.advanceTimersByTimeAsync(20 * spacing + 1000)
+    const results = (await b.results) as { obj: string }[]
+    expect(b.refreshes()).toHaveLength(1)
+    expect(b.refreshes()[0].header.mrefreshToken).toBe('oldR')
+    expect(results.map((r) => r.obj)).toEqual(b.names)
+    expect([...b.replays].sort()).toEqual([...b.names].sort())
+    if (spacing === 0) expect(b.replays).toEqual([...b.names.slice(1), '0'])
+    expect(getStorageSync('mToken')).toBe('new')
+    expect(b.u.interceptorState.queue).toHaveLength(0)
+  })
+
+  it.each([
+    ['answers 406', () => envelope(406)],
+    ['answers without obj', () => envelope(200)],
+  ])('a refresh that %s ends every caller without a reply, one refresh at a time', async (_name, reply) => {
+    for (const spacing of [0, 100, 1500]) {
+      const b = burst(spacing, reply)
+      await vi.advanceTimersByTimeAsync(20 * spacing + 1000)
+      expect(await b.results).toEqual(b.names.map(() => undefined))
+      expect(b.overlapped()).toBe(false)
+      expect(b.replays).toEqual([])
+      expect(b.u.interceptorState.queue).toHaveLength(0)
+      expect(b.u.interceptorState.refreshing).toBe(false)
+      if (spacing === 0) expect(b.refreshes()).toHaveLength(1)
+      expect(getStorageSync('mToken')).toBe('old')
+    }
   })
 })
 

@@ -35,6 +35,16 @@ function carriesToken(url: string): boolean {
   return url.startsWith(baseUrl + '/') || url.startsWith(ossUrl + '/') || url === baseUrl || url === ossUrl
 }
 
+function storedToken(): string {
+  const t = getStorageSync(KEYS.mToken)
+  return typeof t === 'string' ? t : ''
+}
+
+function sentToken(o: CallOptions): string {
+  const t = o.header?.mToken
+  return typeof t === 'string' ? t : ''
+}
+
 export function installInterceptor(client: RequestClient): InterceptorState {
   const st: InterceptorState = { refreshing: false, queue: [] }
 
@@ -113,6 +123,9 @@ export function installInterceptor(client: RequestClient): InterceptorState {
       return new Promise((resolve, reject) => {
         const w: Waiting = { options: res.options, resolve, reject }
         if (st.refreshing) st.queue.push(w)
+        // Sent before a refresh that has since stored a new token: a second refresh would spend
+        // the new refresh token for nothing, so the call only goes out again with the new token.
+        else if (sentToken(res.options) !== storedToken()) client.request(w.options).then(w.resolve, w.reject)
         else startRefresh(w)
       })
     }
