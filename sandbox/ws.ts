@@ -36,6 +36,8 @@ export interface ConnectionLog {
   id: number
   openedAt: number
   closedAt: number | null
+  /** Close code the connection ended with (null while open). */
+  closeCode: number | null
   auth: AuthMessage | null
   /** Text frames received from the app, oldest first. */
   received: { at: number; text: string }[]
@@ -97,7 +99,7 @@ export function attachSocket(server: Server, laneOf: (req: IncomingMessage) => {
     const hub = hubOf(lane.name)
     const { live, history } = hub
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn: Conn = { ws, token: null, roomId: null, log: { id: nextId++, openedAt: Date.now(), closedAt: null, auth: null, received: [], sent: [] } }
+      const conn: Conn = { ws, token: null, roomId: null, log: { id: nextId++, openedAt: Date.now(), closedAt: null, closeCode: null, auth: null, received: [], sent: [] } }
       live.add(conn)
       remember(history, conn.log, MAX_LOGGED_CONNECTIONS)
       ws.on('message', (m, isBinary) => {
@@ -114,8 +116,9 @@ export function attachSocket(server: Server, laneOf: (req: IncomingMessage) => {
           conn.roomId = auth.fields.roomId === undefined || auth.fields.roomId === null ? null : String(auth.fields.roomId)
         }
       })
-      ws.on('close', () => {
+      ws.on('close', (code) => {
         conn.log.closedAt = Date.now()
+        conn.log.closeCode = code
         live.delete(conn)
       })
       ws.on('error', () => live.delete(conn))

@@ -10,7 +10,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 import type { ConnectionLog } from '../../sandbox/ws'
 import { waitFor } from '../waitFor'
 import { createWebSocketService, setSocketService, type WebSocketCtor } from '@/platform/socket'
-import { getInstance, type KestroRequest } from '@/common/utils/kestroRequest'
+import { getInstance, type KestroRequest } from '@/common/utils/noticeSocket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $on } from '@/platform/events'
 import { getCurrentPages, reLaunch } from '@/platform/router'
@@ -89,6 +89,19 @@ describe('notice socket against the fake platform', () => {
     expect(pings((await connections())[0]).length).toBe(before)
     await post('/__sandbox/socket', { token, pong: true })
   })
+
+  it('a server that stops answering pings: closed with 1000 after three heartbeat periods, then reconnected', async () => {
+    await waitFor(connections, (l) => l.length === 1 && pings(l[0]).length >= 1)
+    await post('/__sandbox/socket', { token, pong: false })
+    try {
+      const [first] = await waitFor(connections, (l) => l[0].closedAt !== null)
+      expect(first.closeCode).toBe(1000)
+      const list = await waitFor(connections, (l) => l.length === 2 && l[1].auth !== null, 9000)
+      expect(list[1].openedAt - first.closedAt!).toBeGreaterThanOrEqual(3800)
+    } finally {
+      await post('/__sandbox/socket', { token, pong: true })
+    }
+  }, 15000)
 
   it('reconnects 4 s after the server drops the connection, with a new auth message', async () => {
     await waitFor(connections, (l) => l.length === 1 && l[0].auth !== null)

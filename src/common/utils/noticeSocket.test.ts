@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getBroadcastStatus, getInstance, getRandomString, KestroRequest, startNoticeSocket } from './kestroRequest'
+import { getBroadcastStatus, getInstance, getRandomString, KestroRequest, startNoticeSocket } from './noticeSocket'
 import { setSocketService, type SocketHandlers, type SocketTask } from '@/platform/socket'
 import { $on } from '@/platform/events'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
@@ -131,17 +131,52 @@ describe('socket auth message', () => {
 describe('heartbeat', () => {
   it('pings `timeout` ms after open and after each message; a silent server gets one ping only', () => {
     getInstance('ws://x/ws', 5000)
-    last().open()
+    const c = last()
+    c.open()
     vi.advanceTimersByTime(4999)
-    expect(last().pings).toBe(0)
+    expect(c.pings).toBe(0)
     vi.advanceTimersByTime(1)
-    expect(last().pings).toBe(1)
-    last().message('pong')
+    expect(c.pings).toBe(1)
+    c.message('pong')
     vi.advanceTimersByTime(5000)
-    expect(last().pings).toBe(2)
-    // no answer: no further ping
+    expect(c.pings).toBe(2)
+    // no answer: no further ping on that connection
     vi.advanceTimersByTime(60000)
-    expect(last().pings).toBe(2)
+    expect(c.pings).toBe(2)
+  })
+
+  it('three heartbeat periods without any frame close the connection with 1000 and reconnect 4 s later', () => {
+    const client = getInstance('ws://x/ws', 5000)
+    const c = last()
+    c.open()
+    vi.advanceTimersByTime(5000)
+    c.message('pong')
+    // any frame counts, also one that is not JSON
+    vi.advanceTimersByTime(14000)
+    c.message('<not json>')
+    vi.advanceTimersByTime(14999)
+    expect(c.closedWith).toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(c.closedWith?.[0]).toBe(1000)
+    // what the dead connection still reports changes nothing
+    c.lose()
+    vi.advanceTimersByTime(3999)
+    expect(conns).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(conns).toHaveLength(2)
+    last().open()
+    expect(last().auths).toHaveLength(1)
+    expect(client.socketTask).toBe(last())
+  })
+
+  it('a connection that never sends anything after open is taken for lost too; a closed client is not watched', () => {
+    const a = getInstance('ws://x/ws', 1000)
+    last().open()
+    vi.advanceTimersByTime(3000)
+    expect(conns[0].closedWith?.[0]).toBe(1000)
+    a.close()
+    vi.advanceTimersByTime(60000)
+    expect(conns).toHaveLength(1)
   })
 
   it('any message re-arms the timer, a non-JSON frame does not', () => {

@@ -1,6 +1,7 @@
 /**
  * Order-notice socket client. On every open it sends the socket auth message; it pings after
  * `timeout` ms without a message, reconnects 4 s after a loss (one pending reconnect at a time),
+ * and takes a connection that stays silent for three heartbeat periods for lost,
  * raises `refreshIndexData` for every order notice and hands the notices of the signed-in
  * account to the notice manager; a forced logout notice signs the merchant out.
  */
@@ -16,6 +17,8 @@ import { clearStorageKeeping, EVENTS, KEYS } from './storageKeys'
 import { checkMessageAlreadyBroadcast } from './messageManager'
 
 export const RECONNECT_DELAY_MS = 4000
+/** Heartbeat periods without any frame after which an open connection counts as lost. */
+export const SILENT_PERIODS = 3
 const WORKBENCH = 'pages/workManager/workManager'
 const ALPHABET = 'abacdefghjklmnopqrstuvwxyzABCDEFGHJKLMNOPQRSTUVWXYZ0123456789'
 const DIGITS = 10
@@ -67,6 +70,7 @@ export class KestroRequest {
   lockReconnect = false
   timeoutObj: Timer | null = null
   reconnectTimeOutObj: Timer | null = null
+  private silenceTimer: Timer | null = null
   private closed = false
 
   /** Creates a new client (never an existing one) and starts connecting at once. */
@@ -99,6 +103,7 @@ export class KestroRequest {
             if (this.reconnectTimeOutObj) clearTimeout(this.reconnectTimeOutObj)
             this.reconnectTimeOutObj = null
             this.start()
+            this.watchSilence()
           },
           onMessage: (data) => {
             if (this.closed || this.socketTask !== task) return
@@ -156,9 +161,32 @@ export class KestroRequest {
     this.start()
   }
 
+  /**
+   * The browser does not notice a peer that stopped answering: a connection without any frame
+   * for three heartbeat periods is closed here and reconnected like a lost one.
+   */
+  private watchSilence(): void {
+    this.stopSilenceWatch()
+    if (this.closed) return
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null
+      const task = this.socketTask
+      if (this.closed || !task) return
+      this.socketTask = null
+      task.close(1000, '').catch(() => {})
+      this.reconnect()
+    }, this.timeout * SILENT_PERIODS)
+  }
+
+  private stopSilenceWatch(): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer)
+    this.silenceTimer = null
+  }
+
   reconnect(): void {
     if (this.lockReconnect) return
     this.lockReconnect = true
+    this.stopSilenceWatch()
     if (this.timeoutObj) clearTimeout(this.timeoutObj)
     this.timeoutObj = null
     this.reconnectTimeOutObj = setTimeout(() => {
@@ -171,6 +199,7 @@ export class KestroRequest {
   }
 
   private onMessage(data: string): void {
+    this.watchSilence()
     if (data !== 'pong') {
       let msg: unknown
       try {
@@ -215,6 +244,7 @@ export class KestroRequest {
     this.lockReconnect = true
     if (this.reconnectTimeOutObj) clearTimeout(this.reconnectTimeOutObj)
     if (this.timeoutObj) clearTimeout(this.timeoutObj)
+    this.stopSilenceWatch()
     this.reconnectTimeOutObj = null
     this.timeoutObj = null
     const task = this.socketTask
