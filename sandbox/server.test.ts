@@ -25,6 +25,17 @@ describe('fake platform server', () => {
     expect(await rawGet('/oss/%E0%A4%A/config2.json')).toBe(400)
     expect(await rawGet('/oss/agreement/userAgreement.html')).toBe(200)
   })
+
+  it("serves a canteen-times file for every store: the canteen's times, a refusal for the others, 404 for unknown stores", async () => {
+    const get = async (sn: string) => {
+      const r = await fetch(sb.url + '/oss/' + sn + '/merchantPayTimes.json')
+      return { code: r.status, body: r.status === 200 ? ((await r.json()) as { status: number }) : null }
+    }
+    expect(await get('M1004')).toMatchObject({ code: 200, body: { status: 200 } })
+    expect(await get('M1001')).toMatchObject({ code: 200, body: { status: 404 } })
+    expect(await get('M2201')).toMatchObject({ code: 200, body: { status: 404 } })
+    expect((await get('NOPE')).code).toBe(404)
+  })
 })
 
 describe('lanes of the fake platform', () => {

@@ -268,7 +268,11 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         }
         const filesDir = join(SANDBOX_DIR, 'files')
         const full = normalize(join(filesDir, rel))
-        if (!full.startsWith(filesDir) || !existsSync(full) || !statSync(full).isFile()) return send(res, 404, 'not found', 'text/plain')
+        if (!full.startsWith(filesDir) || !existsSync(full) || !statSync(full).isFile()) {
+          const times = payTimesOfStore(rel, state)
+          if (times) return send(res, 200, JSON.stringify(times))
+          return send(res, 404, 'not found', 'text/plain')
+        }
         return send(res, 200, readFileSync(full), MIME[extname(full)] ?? 'application/octet-stream')
       }
 
@@ -331,4 +335,16 @@ if (isMain) {
   const i = process.argv.indexOf('--port')
   const port = i > 0 ? Number(process.argv[i + 1]) : Number(process.env.SANDBOX_PORT ?? 8790)
   startSandbox({ port }).then((s) => console.log(`sandbox listening on ${s.url}`))
+}
+
+/**
+ * Every store of the platform has a canteen-times file; a store without a canteen gets one that
+ * says so (canteen stores have theirs under `files/<merchantSn>/`).
+ */
+function payTimesOfStore(rel: string, state: State): Record<string, unknown> | null {
+  const m = /^\/([^/]+)\/merchantPayTimes\.json$/.exec(rel)
+  if (!m) return null
+  const merchants = Array.isArray(state.merchants) ? (state.merchants as { merchantSn?: unknown }[]) : []
+  if (!merchants.some((x) => x.merchantSn === decodeURIComponent(m[1]))) return null
+  return { status: 404, msg: '该门店未开通食堂收银', obj: null }
 }
