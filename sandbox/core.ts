@@ -2,10 +2,11 @@
  * The fake platform's core: handler registry, reply envelope, seed state and sessions.
  * Each area of the platform registers its calls from its own module under `sandbox/api/`.
  */
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
+import { resolveSeedDates } from './seedDates.ts'
 
 export const SANDBOX_DIR = dirname(fileURLToPath(import.meta.url))
 
@@ -83,17 +84,32 @@ export function newToken(prefix: string): string {
 
 export type State = Record<string, any> & { sessions: Map<string, Session>; refreshIndex: Map<string, string> }
 
-function loadSeed(): Record<string, unknown> {
-  const dir = join(SANDBOX_DIR, 'data')
-  const seed: Record<string, unknown> = {}
-  for (const f of readdirSync(dir)) {
-    if (f.endsWith('.json')) seed[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
-  }
-  return seed
+/**
+ * Test fixtures under `sandbox/fixtures/<name>/`: seed files in `data/` replace those of the
+ * default seed, files in `files/` stand over the file store's, while the fixture is set.
+ */
+export function fixtureDir(name: unknown): string | null {
+  if (typeof name !== 'string' || !/^[a-z][a-z0-9-]*$/.test(name)) return null
+  const dir = join(SANDBOX_DIR, 'fixtures', name)
+  return existsSync(dir) ? dir : null
 }
 
-export function freshState(): State {
-  return Object.assign(loadSeed(), { sessions: new Map<string, Session>(), refreshIndex: new Map<string, string>() }) as State
+function loadSeed(fixture: string | null): Record<string, unknown> {
+  const seed: Record<string, unknown> = {}
+  const dirs = [join(SANDBOX_DIR, 'data'), ...(fixture ? [join(fixture, 'data')] : [])]
+  for (const dir of dirs) {
+    if (!existsSync(dir)) continue
+    for (const f of readdirSync(dir)) {
+      if (f.endsWith('.json')) seed[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
+    }
+  }
+  // Seed dates are written relative to today and fixed when the state is made (start, reset).
+  return resolveSeedDates(seed)
+}
+
+/** A fresh state from the seed, or from the seed with a test fixture over it. */
+export function freshState(fixture: string | null = null): State {
+  return Object.assign(loadSeed(fixture), { sessions: new Map<string, Session>(), refreshIndex: new Map<string, string>(), fixture }) as State
 }
 
 export function createSession(state: State, s: Omit<Session, 'token' | 'refreshToken'>): Session {

@@ -36,6 +36,26 @@ describe('fake platform server', () => {
     expect(await get('M2201')).toMatchObject({ code: 200, body: { status: 404 } })
     expect((await get('NOPE')).code).toBe(404)
   })
+
+  it('the default seed has dates of today and no hostile markup; the pinned fixture brings its fixed records until the next reset', async () => {
+    const snapshot = async () => (await (await fetch(sb.url + '/oss/snapshot/T20240520000101.json')).json()) as { obj: { validityStart: unknown; contents: { contents: string } } }
+    const seedShot = await snapshot()
+    expect(seedShot.obj.contents.contents).not.toMatch(/onerror|<script/i)
+    expect(typeof seedShot.obj.validityStart).toBe('number')
+    expect(Math.abs(Number(seedShot.obj.validityStart) - Date.now())).toBeLessThan(40 * 86400000)
+
+    const state = async () => (await (await fetch(sb.url + '/__sandbox/state')).json()) as { merchants: { auditTime: string }[] }
+    expect((await state()).merchants.every((m) => m.auditTime === '' || /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(m.auditTime))).toBe(true)
+    expect(JSON.stringify(await state())).not.toContain('"@')
+
+    const reset = (body: unknown) => fetch(sb.url + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await reset({ fixture: '../data' })).status).toBe(400)
+    expect((await reset({ fixture: 'pinned' })).status).toBe(200)
+    expect((await snapshot()).obj.contents.contents).toContain('onerror')
+    expect((await snapshot()).obj.validityStart).toBe(1714536000000)
+    await reset({})
+    expect((await snapshot()).obj.contents.contents).not.toContain('onerror')
+  })
 })
 
 describe('lanes of the fake platform', () => {

@@ -16,7 +16,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
-import { apiRoutes, createSession, fileRoutes, fail, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
+import { apiRoutes, createSession, fileRoutes, fail, fixtureDir, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
+import { resolveSeedDates } from './seedDates.ts'
 import { attachSocket, pushNotice, dropSockets, resetSockets } from './ws.ts'
 import { recordNoticeIncome } from './api/store.ts'
 
@@ -182,7 +183,11 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
     try {
       // ---- controls ----
       if (path === '/__sandbox/reset') {
-        state = lane.state = freshState()
+        // `{ fixture }`: a test fixture of `sandbox/fixtures/` over the seed until the next reset.
+        const wanted = body && typeof body === 'object' ? (body as { fixture?: unknown }).fixture : undefined
+        const fixture = wanted === undefined ? null : fixtureDir(wanted)
+        if (wanted !== undefined && !fixture) return send(res, 400, JSON.stringify({ ok: false, msg: 'unknown fixture' }))
+        state = lane.state = freshState(fixture)
         log.length = 0
         resetSockets(lane.name)
         return send(res, 200, '{"ok":true}')
@@ -266,12 +271,15 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
           }
           return send(res, 200, JSON.stringify(out))
         }
-        const filesDir = join(SANDBOX_DIR, 'files')
-        const full = normalize(join(filesDir, rel))
-        if (!full.startsWith(filesDir) || !existsSync(full) || !statSync(full).isFile()) {
+        const full = storeFile(rel, state.fixture)
+        if (!full) {
           const times = payTimesOfStore(rel, state)
           if (times) return send(res, 200, JSON.stringify(times))
           return send(res, 404, 'not found', 'text/plain')
+        }
+        if (extname(full) === '.json') {
+          const text = readFileSync(full, 'utf8')
+          return send(res, 200, text.includes('"@') ? datedJson(text) : text, MIME['.json'] ?? 'application/json')
         }
         return send(res, 200, readFileSync(full), MIME[extname(full)] ?? 'application/octet-stream')
       }
@@ -347,4 +355,23 @@ function payTimesOfStore(rel: string, state: State): Record<string, unknown> | n
   const merchants = Array.isArray(state.merchants) ? (state.merchants as { merchantSn?: unknown }[]) : []
   if (!merchants.some((x) => x.merchantSn === decodeURIComponent(m[1]))) return null
   return { status: 404, msg: '该门店未开通食堂收银', obj: null }
+}
+
+/** The file of the file store at `rel`: the fixture's when it has one, else the store's own. */
+function storeFile(rel: string, fixture: unknown): string | null {
+  const roots = [...(typeof fixture === 'string' ? [join(fixture, 'files')] : []), join(SANDBOX_DIR, 'files')]
+  for (const dir of roots) {
+    const full = normalize(join(dir, rel))
+    if (full.startsWith(dir + '/') && existsSync(full) && statSync(full).isFile()) return full
+  }
+  return null
+}
+
+/** A seed file of the file store with its relative dates fixed for today. */
+function datedJson(text: string): string {
+  try {
+    return JSON.stringify(resolveSeedDates(JSON.parse(text)))
+  } catch {
+    return text
+  }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   type ApiCall,
@@ -18,6 +18,8 @@ import {
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
 
 const browser = browserPerFile()
+// The records with fixed dates and hostile markup that these tests check live in a fixture.
+beforeAll(() => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateOf(offset: number): Date {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browserPerFile, createSession, type Edition, newPhone, openApp, readStorage, sandboxUrl, shot, topRoute, waitForRoute, openSignedIn } from '../../helpers'
 
@@ -6,6 +6,8 @@ const VERIFY = 'pages/index/modules/verification/verification'
 const RESULT = 'pages/index/modules/verification/result'
 
 const browser = browserPerFile()
+// The records with fixed dates and hostile markup that these tests check live in a fixture.
+beforeAll(() => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' }))
 
 interface Sent {
   path: string
