@@ -12,10 +12,14 @@ function violationLog(): void {
 }
 
 describe('content security policy', () => {
-  it('the home works under the policy, and injected inline scripts and handlers do not run', async () => {
+  it('the home works under the policy without a red console line, and injected inline scripts and handlers do not run', async () => {
     const ctx = await newPhone(browser())
     const s = await createSession({ phone: '13800000001' })
     await ctx.addInitScript(violationLog)
+    // A normal run prints no red console line (a missing favicon or store file would).
+    const red: string[] = []
+    ctx.on('console', (m) => void (m.type() === 'error' && red.push(m.text() + ' ' + (m.location().url ?? ''))))
+    ctx.on('weberror', (e) => void red.push(String(e.error())))
     const home = await openApp(ctx, {
       route: '/pages/index/index',
       platform: 'android',
@@ -29,6 +33,10 @@ describe('content security policy', () => {
     await expect.poll(() => home.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length), { timeout: 10000 }).toBeGreaterThan(0)
     const read = () => home.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
     expect(await read()).toEqual([])
+    await home.waitForLoadState('networkidle')
+    expect(red).toEqual([])
+    const icon = await home.getAttribute('link[rel=icon]', 'href')
+    expect((await ctx.request.get(new URL(icon ?? '/favicon.ico', home.url()).href)).status()).toBe(200)
 
     await home.evaluate(() => {
       const s = document.createElement('script')
