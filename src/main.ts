@@ -4,6 +4,7 @@ import { configureRouter, getCurrentPages, isRegistered, onBeforeRelaunch, onPag
 import { closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/installer'
+import { configureFrameRoots } from '@/platform/webview/framePolicy'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
 import { buildSettings } from '@/app/settings'
 import { $uhttp } from '@/common/service/uhttp'
@@ -24,6 +25,8 @@ for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
 // The file store of a local build serves its upgrade files over plain http.
 configureInstaller({ localOrigin: buildSettings.ossBaseUrl })
+// Web views may frame the platform's own roots (uploaded files, agreements), also over plain http.
+configureFrameRoots([buildSettings.apiBaseUrl, buildSettings.ossBaseUrl])
 applyTheme(buildSettings.themeColor)
 onBeforeRelaunch(closePrompts)
 setStopPullDownRefresh(stopTopRefresh)

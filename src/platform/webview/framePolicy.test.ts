@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { frameRule } from './framePolicy'
+import { configureFrameRoots, frameRule } from './framePolicy'
 import WebView from './WebView.vue'
 
 const ctx = { ownOrigin: 'http://127.0.0.1:5173', trustedRoots: ['http://127.0.0.1:8790', 'http://files.test/oss'] }
@@ -33,6 +33,13 @@ describe('web view', () => {
     const w = mount(WebView, { props: { src: address() } })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toContain('该地址无法在应用内打开')
+  })
+
+  it('a configured root over plain http is framed', () => {
+    configureFrameRoots(['http://files.test/oss'])
+    const w = mount(WebView, { props: { src: 'http://files.test/oss/agreement/a.html' } })
+    expect(w.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
+    configureFrameRoots([])
   })
 
   it('https foreign: framed without same-origin rights', () => {
