@@ -13,6 +13,7 @@ import {
   waitForNavigation,
   waitForRoute,
   openSignedIn,
+  sandboxUrl,
 } from '../helpers'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
