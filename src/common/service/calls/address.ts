@@ -84,3 +84,26 @@ export function readAreaList(body: Record<string, unknown>): AreaNode[] {
   const list = Array.isArray(body.list) ? body.list : isRecord(body.obj) ? body.obj.list : undefined
   return Array.isArray(list) ? list.filter(isRecord).map(readAreaNode) : []
 }
+
+/** The home record's fields the shop account tab shows. */
+export interface ShopMine {
+  merchantPortrait: string
+  merchantCover: string
+  merchantName: string
+  /** The rating; 0 when unrated, absent or no number. */
+  totalScore: number
+  auditTime: string
+  accountType: unknown
+}
+
+export function readShopMine(v: unknown): ShopMine {
+  const r = isRecord(v) ? v : {}
+  return {
+    merchantPortrait: text(r.merchantPortrait),
+    merchantCover: text(r.merchantCover),
+    merchantName: text(r.merchantName),
+    totalScore: numOrNull(r.totalScore) ?? 0,
+    auditTime: text(r.auditTime),
+    accountType: r.accountType,
+  }
+}
