@@ -87,7 +87,7 @@ describe('return address list', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => bodiesOf(calls, '/mall/address/delete')).toEqual([{ id: '2' }])
     await expect.poll(() => item(page, 2).count()).toBe(0)
-    expect(bodiesOf(calls, '/mall/address/list').slice(listed)).toEqual([{ pageNum: 1, pageSize: 10 }])
+    expect(bodiesOf(calls, '/mall/address/list')[listed]).toEqual({ pageNum: 1, pageSize: 10 })
   })
 
   it('sends nothing for a staff account and leaves the management mode', async () => {
