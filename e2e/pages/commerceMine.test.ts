@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { type ApiCall, captureApiCalls, createSession, navigations, openApp, phonePerTest, readStorage, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, waitForNavigation } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -15,16 +15,18 @@ interface Opened {
 
 /** Signs a seed account of the shop in and opens the account tab. */
 async function open(ctx: BrowserContext, account: string, o: { storage?: Record<string, unknown> } = {}): Promise<Opened> {
-  const s = await createSession({ phone: account, accountType: account === STAFF ? 1 : 0 })
   await recordNavigation(ctx)
   const calls = captureApiCalls(ctx)
-  const opened = await openApp(ctx, {
+  const { page } = await openSignedIn(ctx, {
+    phone: account,
+    accountType: account === STAFF ? 1 : 0,
+    goodsOperateType: 1,
     edition: 'platform',
     route: '/pages/commerceMine/commerceMine',
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, goodsOperateType: 1, contactMobile: '4008001234', ...o.storage },
+    storage: { contactMobile: '4008001234', ...o.storage },
   })
-  await opened.locator('.commerce-mine').waitFor()
-  return { page: opened, calls }
+  await page.locator('.commerce-mine').waitFor()
+  return { page, calls }
 }
 
 const entryTexts = (page: Page, section: string) => page.locator(`[data-test="${section}"] .grid-item`).allInnerTexts()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, createSession, openApp, phonePerTest, recordNavigation, sandboxUrl, topRoute, waitForNavigation, waitForRoute } from '../helpers'
+import { type ApiCall, captureApiCalls, openSignedIn, phonePerTest, recordNavigation, topRoute, touchDrag, waitForNavigation, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -18,19 +18,9 @@ interface Opened {
 
 /** Signs a seed account of the shop in (with its home record stored) and opens a route. */
 async function open(ctx: BrowserContext, account: string, route: string): Promise<Opened> {
-  const s = await createSession({ phone: account, accountType: account === STAFF ? 1 : 0 })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  }).then((r) => r.json())
   await recordNavigation(ctx)
   const calls = captureApiCalls(ctx)
-  const page = await openApp(ctx, {
-    edition: 'platform',
-    route,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, goodsOperateType: 1, basicInfo: home.obj },
-  })
+  const { page } = await openSignedIn(ctx, { phone: account, accountType: account === STAFF ? 1 : 0, goodsOperateType: 1, withHome: true, edition: 'platform', route })
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   return { page, calls, logs }
@@ -55,6 +45,16 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Drags the picker's wheel `col` by whole rows (positive: towards later areas). */
+async function turn(page: Page, col: number, rows: number): Promise<void> {
+  // The popup slides in: drag only once it stands still.
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  const box = (await page.locator('.picker-address .van-picker-column').nth(col).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await touchDrag(page, { x, y }, { x, y: y - rows * 44 }, 12, 400)
 }
 
 async function pickerColumns(page: Page): Promise<string[]> {
@@ -217,5 +217,29 @@ describe('return address form', () => {
     })
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('修改成功')
     expect(await page.locator('[data-test="save"]').isDisabled()).toBe(true)
+  })
+
+  it('loads nothing for a district turn and puts the default city back when its province returns', async () => {
+    const { page, calls } = await openManagement(phone.ctx)
+    await item(page, 7).locator('[data-test="pen"]').click()
+    await waitForRoute(page, FORM)
+    await page.locator('[data-field="merchantArea"]').click()
+    await expect.poll(() => pickerColumns(page)).toEqual(['广东省', '深圳市', '南山区'])
+    const areaCalls = () => bodiesOf(calls, '/area/getSubAreas').length
+    const before = areaCalls()
+
+    await turn(page, 2, 1)
+    await expect.poll(() => pickerColumns(page)).toEqual(['广东省', '深圳市', '福田区'])
+    expect(areaCalls()).toBe(before)
+
+    await turn(page, 0, -2)
+    await expect.poll(() => pickerColumns(page)).toEqual(['浙江省', '杭州市', '西湖区'])
+    await turn(page, 0, 2)
+    await expect.poll(() => pickerColumns(page)).toEqual(['广东省', '深圳市', '南山区'])
+    expect(bodiesOf(calls, '/area/getSubAreas').slice(before)).toEqual([{ pcode: '330000' }, { pcode: '330100' }, { pcode: '440000' }, { pcode: '440300' }])
+
+    await page.locator('.picker-address .van-picker__confirm').click()
+    await page.locator('.picker-address').waitFor({ state: 'hidden' })
+    expect(await page.locator('[data-field="merchantArea"] input').inputValue()).toBe('广东省深圳市南山区')
   })
 })
