@@ -242,4 +242,16 @@ describe('return address form', () => {
     await page.locator('.picker-address').waitFor({ state: 'hidden' })
     expect(await page.locator('[data-field="merchantArea"] input').inputValue()).toBe('广东省深圳市南山区')
   })
+
+  it('goes back to the list, which reads the addresses again, when a save ends without a reply', async () => {
+    const { page, calls } = await openManagement(phone.ctx)
+    await phone.ctx.route('**/mall/address/saveOrUpdate', (route) => route.abort('connectionreset'))
+    await item(page, 1).locator('[data-test="pen"]').click()
+    await waitForRoute(page, FORM)
+    await expect.poll(() => page.locator('[data-field="name"] input').inputValue()).toBe('林晓')
+    const listed = bodiesOf(calls, '/mall/address/list').length
+    await page.locator('[data-test="save"]').click()
+    await waitForRoute(page, LIST)
+    await expect.poll(() => bodiesOf(calls, '/mall/address/list')[listed]).toEqual({ pageNum: 1, pageSize: 10 })
+  })
 })
