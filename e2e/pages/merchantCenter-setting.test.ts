@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePerTest, readStorage, sandboxRequests, shot, storageKeys, waitForRoute } from '../helpers'
+import { phonePerTest, readStorage, recordNavigation, sandboxRequests, shot, storageKeys, waitForNavigation, waitForRoute } from '../helpers'
 import { confirmDialog, named, openSignedInAt, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
 
 const phone = phonePerTest()
@@ -237,6 +237,23 @@ describe('security settings', () => {
     if (entries.length) expect(await page.textContent('.ss-phone .van-cell__value')).toBe(phoneNo)
   })
 
+  it('a tenant without bank cards hides the account entry once its file arrives; the password entry follows hasPaySecret', async () => {
+    await recordNavigation(phone.ctx)
+    await phone.ctx.route('**/config2.json**', async (route) => {
+      const r = await route.fetch()
+      const body = await r.json().catch(() => ({}))
+      await route.fulfill({ json: { ...body, status: 200, obj: { ...(body.obj ?? {}), extInfo: { withdrawNoBank: 1 } } } })
+    })
+    const page = await openSignedInAt(phone.ctx, { phone: '13800000001', route: '/' + SECURITY })
+    await pageAt(page, SECURITY).locator('.ss-phone .van-cell__value', { hasText: '13800000001' }).waitFor()
+    await page.locator('.ss-accounts').waitFor({ state: 'detached' })
+    expect(await cellTitles(page, SECURITY)).toEqual(['修改手机号', '修改登录密码', '提现密码管理'])
+    await page.click('.ss-paysecret')
+    // The withdrawal password pages are not part of this build yet: the router names the route it was asked for.
+    const nav = await waitForNavigation(page, './withdrawPassword/modifyPassword')
+    expect(nav.kind).toBe('navigateTo')
+  })
+
   it('payment merchant sign-out sends nothing and keeps only the agreement keys', async () => {
     const calls = recordCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13800000001', route: `/${SECURITY}?type=2&accoutType=0`, storage: { cid: 'cid-9' } })
@@ -446,9 +463,12 @@ describe('login password', () => {
   it('before sign-in, platform edition: the reset page without store checks its fields, then the login page', async () => {
     const calls = recordCalls(phone.ctx)
     const { openApp } = await import('../helpers')
-    const page = await openApp(phone.ctx, { edition: 'platform', route: `/${PW}editPhonenumber?phone=13900000001`, storage: { protocolFlag: true } })
+    const page = await openApp(phone.ctx, { edition: 'platform', route: '/' + LOGIN, storage: { protocolFlag: true } })
+    await page.click('.login-link:has-text("忘记密码")')
+    await waitForRoute(page, PW + 'editPhonenumber')
     const step = pageAt(page, PW + 'editPhonenumber')
-    await step.locator('input[name=phone]').waitFor()
+    expect(await step.locator('input[name=phone]').inputValue()).toBe('')
+    await step.locator('input[name=phone]').fill('13900000001')
     await step.locator('.mp-getcode').click()
     await toastText(page, '发送成功')
     await step.locator('input[name=code]').fill('000001')
@@ -464,10 +484,13 @@ describe('login password', () => {
     for (const [a, b, message] of cases) {
       await reset.locator('input[name=newPassword]').fill(a)
       await reset.locator('input[name=confirmPassword]').fill(b)
+      // The field's own message follows the rule as it is typed.
+      expect(await reset.locator('.van-field__error-message').allTextContents()).toEqual(
+        [a, b].filter((v) => !/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,12}$/.test(v)).map(() => '密码格式不正确'),
+      )
       await reset.locator('.mp-confirm').click()
       await toastText(page, message)
     }
-    expect(await reset.locator('.van-field__error-message').first().textContent()).toBe('密码格式不正确')
     expect(named(calls, 'findBackPassword')).toHaveLength(0)
     await reset.locator('input[name=confirmPassword]').fill('book2027')
     await reset.locator('.mp-confirm').click()
@@ -479,7 +502,7 @@ describe('login password', () => {
 
   it('a recovery record that is no JSON reads as empty: the reset is refused and the page stays', async () => {
     const { openApp } = await import('../helpers')
-    const page = await openApp(phone.ctx, { edition: 'platform', route: `/${PW}modifyPwdNomerchant?verifyInfo=%7Bnot-json`, storage: { protocolFlag: true } })
+    const page = await openApp(phone.ctx, { edition: 'platform', route: `/${PW}modifyPwdNomerchant?verifyInfo=%7Bnot-json`, storage: { protocolFlag: true, mToken: 'mt-left-over' } })
     const reset = pageAt(page, PW + 'modifyPwdNomerchant')
     await reset.locator('input[name=newPassword]').fill('book2027')
     await reset.locator('input[name=confirmPassword]').fill('book2027')
