@@ -12,7 +12,6 @@ type NoBody = Record<string, never>
 
 declare module '../api' {
   interface ApiCalls {
-    isSuspension: { params: NoBody }
     /** 0 pauses the store, 1 opens it again. */
     stopMerchant: { params: { status: 0 | 1 } }
     savePayswitch: { params: { switchStatus: 0 | 1 } }
