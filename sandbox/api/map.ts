@@ -27,3 +27,20 @@ getRoutes.set('/map/v3/geocode/regeo', (q, state) => {
     },
   })
 })
+
+/**
+ * Place search (`/map/v5/place/text`): the places of `data/settings.json` whose name, district or
+ * address holds the keywords, within `region` (a city or province) when one is given. Empty
+ * keywords find nothing.
+ */
+getRoutes.set('/map/v5/place/text', (q, state) => {
+  if (keyRefused(q, process.env.SANDBOX_MAP_KEY, /^[0-9a-fA-F]{32}$/)) return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+  const keywords = (q.get('keywords') ?? '').trim()
+  const region = q.get('region') ?? ''
+  const all = ((state.settings?.places ?? []) as Array<Record<string, unknown>>).filter((p) => typeof p === 'object' && p)
+  const str = (v: unknown) => (typeof v === 'string' ? v : '')
+  const pois = keywords
+    ? all.filter((p) => [p.name, p.adname, p.address].some((v) => str(v).includes(keywords)) && (!region || str(p.cityname).includes(region) || str(p.pname).includes(region)))
+    : []
+  return json({ status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois })
+})

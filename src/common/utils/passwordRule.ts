@@ -1,0 +1,13 @@
+/** The login password rule and the hint shown under new-password fields. */
+import { isCustomize } from './utils'
+
+/** A login password: 8 to 12 letters and digits, with at least one of each. */
+export function isValidPassword(text: string): boolean {
+  return /^[A-Za-z0-9]{8,12}$/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text)
+}
+
+/** The hint under the new-password fields; the platform edition adds that every shop of the account follows. */
+export function passwordHint(): string {
+  const base = '请设置8-12位密码，且须同时包含数字和英文'
+  return isCustomize() ? base : base + '（修改密码后，同账号下各店铺将同步更新）'
+}
