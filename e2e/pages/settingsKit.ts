@@ -1,6 +1,6 @@
 /** What the settings and address-picker end-to-end files share: a signed-in device, the page of a route, toasts, calls. */
 import type { BrowserContext, Page } from 'playwright-core'
-import { createSession, openApp, sandboxUrl, type Edition } from '../helpers'
+import { openSignedIn, type Edition } from '../helpers'
 
 export interface SignIn {
   phone: string
@@ -9,30 +9,10 @@ export interface SignIn {
   accountType?: number
 }
 
-/** Device storage of a seed account signed in to a business, with its home record stored. */
-export async function signedInStorage(o: SignIn): Promise<Record<string, unknown>> {
-  const s = await createSession({ phone: o.phone, lesseeCode: o.lesseeCode, goodsOperateType: o.goodsOperateType ?? 0, accountType: o.accountType })
-  const r = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', { method: 'POST', headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode }, body: '{}' })
-  const home = ((await r.json()) as { obj?: unknown }).obj ?? {}
-  return {
-    protocolFlag: true,
-    appJson: { version: '1.3.0' },
-    mToken: s.mToken,
-    mrefreshToken: s.mrefreshToken,
-    lesscode: s.lesseeCode,
-    currentLessCode: s.lesseeCode,
-    currentLesseeId: s.lesseeId,
-    currentLoginPhone: o.phone,
-    loginPhone: { phone: o.phone },
-    goodsOperateType: o.goodsOperateType ?? 0,
-    accountType: o.accountType ?? 0,
-    basicInfo: home,
-  }
-}
-
+/** The app signed in as a seed account with its home record stored, on Android unless told otherwise. */
 export async function openSignedInAt(ctx: BrowserContext, o: SignIn & { route: string; edition?: Edition; storage?: Record<string, unknown>; platform?: 'ios' | 'android' }): Promise<Page> {
-  const storage = { ...(await signedInStorage(o)), ...o.storage }
-  return openApp(ctx, { edition: o.edition, route: o.route, storage, platform: o.platform ?? 'android' })
+  const { page } = await openSignedIn(ctx, { ...o, withHome: true, platform: o.platform ?? 'android', storage: { appJson: { version: '1.3.0' }, ...o.storage } })
+  return page
 }
 
 /** The frame of the page at a route (the top one when it is on the stack twice). */
