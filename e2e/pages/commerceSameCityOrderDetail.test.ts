@@ -77,7 +77,7 @@ describe('same-city order detail', () => {
     await page.locator('.pay-keypad .van-key').first().waitFor()
     await typeKeys(page, '654321')
     expect(await toastText(page)).toContain('提现密码错误')
-    await page.waitForFunction(() => document.querySelectorAll('.pay-keypad .van-password-input__item i').length === 0 || [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-password-input__item i')].every((i) => i.offsetParent === null))
+    await expect.poll(() => page.locator('.pay-keypad .van-password-input__item i:visible').count()).toBe(0)
     expect(await page.locator('.pay-keypad').isVisible()).toBe(true)
     await shopShot(page, 'same-city-keypad')
     await typeKeys(page, '123456')

@@ -19,7 +19,7 @@ describe('package change', () => {
     expect(await card.innerText()).toContain('物流单号:SF1')
     await card.locator('[data-modify]').click()
     await waitForRoute(page, CONFIRM)
-    expect(await page.locator('.van-nav-bar__title').innerText()).toBe('修改物流')
+    expect(await page.locator('.sure-logistics .van-nav-bar__title').innerText()).toBe('修改物流')
     await page.locator('.merchant-item__ship', { hasText: '发货数量1' }).waitFor()
     const btn = page.locator('.sure-btn')
     expect(await btn.innerText()).toBe('确认修改')
