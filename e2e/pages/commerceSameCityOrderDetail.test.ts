@@ -82,7 +82,7 @@ describe('same-city order detail', () => {
     await shopShot(page, 'same-city-keypad')
     await typeKeys(page, '123456')
     await page.locator('[data-status]', { hasText: '已退款' }).waitFor()
-    expect(await page.locator('.pay-keypad').isVisible()).toBe(false)
+    await page.locator('.pay-keypad').waitFor({ state: 'hidden' })
     expect(bodiesOf(calls, '/refund/refund')).toEqual([
       { orderSn: 'SO14049000011', pwd: btoa('654321') },
       { orderSn: 'SO14049000011', pwd: btoa('123456') },

@@ -71,4 +71,20 @@ describe('package change', () => {
     expect(await page.locator('.sure-btn').isDisabled()).toBe(true)
     expect(bodiesOf(calls, '/changeExpress')).toEqual([])
   })
+
+  it('hands a way and waybill with "&", "#" and blanks on whole', async () => {
+    await phone.ctx.route('**/getGoodsOrderDetail', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 200, msg: '', obj: { sn: 'SOX', orderGoodsExpressVos: [{ expressId: 'E 1', expressSn: 'P#1', expressName: '快 & 送 #1', expressNo: 'A B&C' }] } }),
+      }),
+    )
+    const { page, calls } = await openShop(phone.ctx, '13700001404', `/${LIST}?orderSn=SOX`)
+    await page.locator('.logistics-card [data-modify]').click()
+    await waitForRoute(page, CONFIRM)
+    expect(await page.locator('[data-field="way"] input').inputValue()).toBe('快 & 送 #1')
+    expect(await page.locator('[data-field="no"] input').inputValue()).toBe('A B&C')
+    await until(() => bodiesOf(calls, '/getExpressGoods').length > 0, 'the package goods')
+    expect(bodiesOf(calls, '/getExpressGoods')).toEqual([{ expressId: 'E 1' }])
+  })
 })

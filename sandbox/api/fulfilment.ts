@@ -62,17 +62,16 @@ function recordsOf(state: State, o: Row): Row[] {
   if (!all[o.sn]) {
     const seeded = (seedOf(state).modifyRecords ?? {})[o.sn] as Row[] | undefined
     const pickup = o.deliveryType === 2 && o.deliveryMan === 0
+    const initial = pickup
+      ? { source: 0, stationName: o.stationName ?? '', stationPhone: o.stationPhone ?? '', stationAddress: o.stationAddress ?? '' }
+      : { source: 0, receiverName: o.receiverName, receiverPhone: o.receiverPhone, receiverAddress: o.receiverAddress }
     all[o.sn] = seeded
       ? seeded.map(({ submitDayOffset, auditDayOffset, ...r }) => ({
-          ...r,
+          ...(r.source === 0 && Object.keys(r).length === 1 ? initial : r),
           ...(r.submitTime !== undefined ? { submitTime: stamp(submitDayOffset ?? 0, r.submitTime) } : {}),
           ...(r.auditTime !== undefined ? { auditTime: stamp(auditDayOffset ?? 0, r.auditTime) } : {}),
         }))
-      : [
-          pickup
-            ? { source: 0, stationName: o.stationName ?? '', stationPhone: o.stationPhone ?? '', stationAddress: o.stationAddress ?? '' }
-            : { source: 0, receiverName: o.receiverName, receiverPhone: o.receiverPhone, receiverAddress: o.receiverAddress },
-        ]
+      : [initial]
   }
   return all[o.sn]
 }

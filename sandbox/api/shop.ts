@@ -124,7 +124,7 @@ function order(seed: Row, oss: string, r: Row, lineIds: { n: number }): Row {
     couponDiscountsAmount: '0.00',
     couponDiscountsGov: '0.00',
     couponDiscountsLessee: '0.00',
-    payChannelAmounts: paid ? { 微信: money(amount + freight) } : {},
+    payChannelAmounts: paid ? { 微信: Number(money(amount + freight)) } : {},
     payChannelStr: paid ? '微信' : '',
     payCompleteTime: paid ? stamp(r.dayOffset ?? 0, r.time ?? '12:00:00') : '',
     customerName: name,
