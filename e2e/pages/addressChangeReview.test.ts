@@ -19,7 +19,8 @@ async function fromDetail() {
 async function decide(page: import('playwright-core').Page, choice: '同意' | '拒绝'): Promise<void> {
   await page.locator('[data-decision]').click()
   await page.locator('.van-action-sheet__item', { hasText: choice }).click()
-  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+  // The sheet leaves the page a moment after it closes; the next one is then the only one.
+  await expect.poll(() => page.locator('.van-action-sheet').count()).toBe(0)
 }
 
 describe('receiving-information audit', () => {
