@@ -1,26 +1,17 @@
 /** Opening the shop side of the app signed in as a seed shop, with its home record in device storage. */
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, createSession, openApp, recordNavigation, sandboxUrl } from './helpers'
+import { type ApiCall, captureApiCalls, openSignedIn, recordNavigation } from './helpers'
 
 export interface ShopPage {
   page: Page
   calls: ApiCall[]
 }
 
+/** Opens a route signed in as a seed shop, its home record in device storage, recording navigations and calls. */
 export async function openShop(ctx: BrowserContext, shopPhone: string, route: string, storage: Record<string, unknown> = {}): Promise<ShopPage> {
-  const s = await createSession({ phone: shopPhone })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  }).then((r) => r.json())
   await recordNavigation(ctx)
   const calls = captureApiCalls(ctx)
-  const page = await openApp(ctx, {
-    edition: 'platform',
-    route,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 1, basicInfo: home.obj, ...storage },
-  })
+  const { page } = await openSignedIn(ctx, { phone: shopPhone, goodsOperateType: 1, withHome: true, edition: 'platform', route, storage })
   return { page, calls }
 }
 
