@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, createSession, navigations, openApp, phonePerTest, readStorage, recordNavigation, sandboxUrl } from '../helpers'
+import { type ApiCall, captureApiCalls, createSession, navigations, openApp, phonePerTest, readStorage, recordNavigation, sandboxUrl, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 
@@ -178,6 +178,9 @@ describe('shop order tab', () => {
     await page.waitForFunction(() => (window as unknown as { __nav: { path: string }[] }).__nav.some((n) => n.path === 'pages/addressChangeReview/addressChangeReview'))
     const audit = (await navigations(page)).find((n) => n.path === 'pages/addressChangeReview/addressChangeReview')!
     expect((audit.storage.orderInfo as { sn: string }).sn).toBe('SO14010000002')
+    await waitForRoute(page, 'pages/addressChangeReview/addressChangeReview')
+    await page.goBack()
+    await waitForRoute(page, ROUTE.slice(1))
 
     // "复制" copies and stays; a tap on the card opens the express detail.
     await card(page, 'SO14010000003').locator('.order-head__copy').click()
@@ -185,6 +188,9 @@ describe('shop order tab', () => {
     expect((await navigations(page)).some((n) => n.path === 'pages/commerceOrderDetail/commerceOrderDetail')).toBe(false)
     await card(page, 'SO14010000003').locator('.merchant-item').first().click()
     await page.waitForFunction(() => (window as unknown as { __nav: { url: string }[] }).__nav.some((n) => n.url.includes('commerceOrderDetail?orderSn=SO14010000003')))
+    await waitForRoute(page, 'pages/commerceOrderDetail/commerceOrderDetail')
+    await page.goBack()
+    await waitForRoute(page, ROUTE.slice(1))
 
     // A partly shipped order goes to shipping.
     await card(page, 'SO14010000001').locator('button', { hasText: '发货' }).last().click()

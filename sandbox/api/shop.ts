@@ -15,13 +15,13 @@ type Kind = 'express' | 'pickup' | 'sameCity'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function stamp(dayOffset: number, time: string, now = new Date()): string {
+export function stamp(dayOffset: number, time: string, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - dayOffset)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
 }
 
 /** The list status codes of each kind with their status and text. */
-const STATES: Record<Kind, { frontStatus: number; status: number; statusStr: string }[]> = {
+export const STATES: Record<Kind, { frontStatus: number; status: number; statusStr: string }[]> = {
   express: [
     { frontStatus: 1, status: 1, statusStr: '待付款' },
     { frontStatus: 2, status: 11, statusStr: '待发货' },
@@ -45,7 +45,7 @@ const STATES: Record<Kind, { frontStatus: number; status: number; statusStr: str
     ].map(([c, t]) => ({ frontStatus: c as number, status: c as number, statusStr: t as string })),
   ],
 }
-const DONE = {
+export const DONE = {
   picked: { frontStatus: 5, status: 14, statusStr: '已完成' },
   cancelled: { frontStatus: 6, status: 15, statusStr: '已取消' },
   refunded: { frontStatus: 7, status: 16, statusStr: '已退款' },
@@ -55,6 +55,15 @@ const KIND_FIELDS: Record<Kind, Row> = { express: { deliveryType: 1, deliveryMan
 const FLAGS: Record<Kind, string> = { express: 'mallExpressMerchant', pickup: 'mallPickUpMerchant', sameCity: 'mallCityMerchant' }
 const NAMES = ['林小姐', '王先生', '陈女士', '赵先生', '周小姐', '吴先生']
 const ADDRESSES = ['西湖区文三路 478 号 3 幢 502', '滨江区长河路 351 号', '拱墅区莫干山路 100 号 8 楼', '上城区解放路 218 号']
+
+/**
+ * Further hand-written orders that other areas seed (their own fixture files), built like the
+ * shop's own; `extra` fields of a row are laid over the built record (packages, courier data).
+ */
+const seedSources: ((state: State) => Row[])[] = []
+export function addSeedOrders(source: (state: State) => Row[]): void {
+  seedSources.push(source)
+}
 
 interface Shop {
   orders: Row[]
@@ -115,7 +124,7 @@ function order(seed: Row, oss: string, r: Row, lineIds: { n: number }): Row {
     couponDiscountsAmount: '0.00',
     couponDiscountsGov: '0.00',
     couponDiscountsLessee: '0.00',
-    payChannelAmounts: paid ? { 微信: money(amount + freight) } : {},
+    payChannelAmounts: paid ? { 微信: Number(money(amount + freight)) } : {},
     payChannelStr: paid ? '微信' : '',
     payCompleteTime: paid ? stamp(r.dayOffset ?? 0, r.time ?? '12:00:00') : '',
     customerName: name,
@@ -166,11 +175,12 @@ function bulk(seed: Row, oss: string, merchant: Row, lineIds: { n: number }): Ro
   return out
 }
 
-function shopOf(state: State, oss: string): Shop {
+export function shopOf(state: State, oss: string): Shop {
   if (state.__shop) return state.__shop as Shop
   const seed = (state.shopOrders ?? {}) as Row
   const lineIds = { n: 9000 }
   const orders: Row[] = (seed.orders ?? []).map((r: Row) => order(seed, oss, r, lineIds))
+  for (const source of seedSources) orders.push(...source(state).map((r) => Object.assign(order(seed, oss, r, lineIds), r.extra ?? {})))
   for (const id of seed.bulk ?? []) {
     const m = (state.merchants as Row[]).find((x) => String(x.id) === String(id))
     if (m) orders.push(...bulk(seed, oss, m, lineIds))
@@ -180,7 +190,7 @@ function shopOf(state: State, oss: string): Shop {
   return state.__shop as Shop
 }
 
-function ossOf(ctx: Ctx): string {
+export function ossOf(ctx: Ctx): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}/oss`
 }
 
@@ -192,7 +202,7 @@ function ordersOf(ctx: Ctx): { merchant: Row; orders: Row[] } | { error: Envelop
   return { merchant: r.merchant, orders: shopOf(ctx.state, ossOf(ctx)).orders.filter((o) => o.merchantId === id) }
 }
 
-function ownOrder(ctx: Ctx, sn: unknown): { merchant: Row; order: Row } | { error: Envelope } {
+export function ownOrder(ctx: Ctx, sn: unknown): { merchant: Row; order: Row } | { error: Envelope } {
   const r = ordersOf(ctx)
   if ('error' in r) return r
   if (typeof sn !== 'string' || !sn) return { error: fail('订单号不能为空') }
@@ -221,7 +231,7 @@ function matchSearch(o: Row, b: Row, fields: string[]): boolean {
   return true
 }
 
-function publicOrder(o: Row): Row {
+export function publicOrder(o: Row): Row {
   const { merchantId: _m, ...rest } = o
   return rest
 }

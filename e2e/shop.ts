@@ -1,0 +1,41 @@
+/** Opening the shop side of the app signed in as a seed shop, with its home record in device storage. */
+import type { BrowserContext, Page } from 'playwright-core'
+import { type ApiCall, captureApiCalls, openSignedIn, recordNavigation } from './helpers'
+
+export interface ShopPage {
+  page: Page
+  calls: ApiCall[]
+}
+
+/** Opens a route signed in as a seed shop, its home record in device storage, recording navigations and calls. */
+export async function openShop(ctx: BrowserContext, shopPhone: string, route: string, storage: Record<string, unknown> = {}): Promise<ShopPage> {
+  await recordNavigation(ctx)
+  const calls = captureApiCalls(ctx)
+  const { page } = await openSignedIn(ctx, { phone: shopPhone, goodsOperateType: 1, withHome: true, edition: 'platform', route, storage })
+  return { page, calls }
+}
+
+export const bodiesOf = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path)).map((c) => c.body)
+
+export async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** The text of the toast on screen (waits for one). */
+export async function toastText(page: Page): Promise<string> {
+  const t = page.locator('.van-toast:visible').last()
+  await t.waitFor()
+  return (await t.innerText()).trim()
+}
+
+/** Screenshot into the folder of SHOP_SHOTS, when set, once nothing moves any more. */
+export async function shopShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOP_SHOTS
+  if (!dir) return
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}
