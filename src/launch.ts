@@ -7,6 +7,7 @@ import { globalData } from '@/app/globalData'
 import { databaseManager } from '@/common/utils/databaseManager'
 import { buildRoute } from '@/common/utils/utils'
 import { firstPageUrl, LOGIN_PAGE } from '@/common/firstPage'
+import { KEYS } from '@/common/utils/storageKeys'
 
 export interface LaunchOptions {
   query?: Record<string, string>
@@ -29,7 +30,7 @@ export function handlePush(payload: unknown): void {
   if (payload === null || payload === undefined || payload === '') return
   push.setBadgeNumber(0)
   push.clearAll()
-  const token = getStorageSync('mToken')
+  const token = getStorageSync(KEYS.mToken)
   if (!token) return
   const record = (payload && typeof payload === 'object' ? payload : {}) as { custom?: unknown }
   const custom = parseMaybeJson(record.custom)
@@ -64,7 +65,7 @@ export function onPushClick(m: PushMessage): void {
  * else where the entry page forwards.
  */
 export function firstPageRoute(hash: string, isBuilt: (route: string) => boolean): string {
-  const token = getStorageSync('mToken') && !getStorageSync('showChooseArea')
+  const token = getStorageSync(KEYS.mToken) && !getStorageSync(KEYS.showChooseArea)
   if (!token) return LOGIN_PAGE.slice(1)
   const named = hash.replace(/^#/, '')
   if (named.startsWith('/pages/')) {
@@ -75,12 +76,12 @@ export function firstPageRoute(hash: string, isBuilt: (route: string) => boolean
 }
 
 export function onLaunch(options: LaunchOptions = {}): void {
-  if (options.query?.appId) setStorageSync('appId', options.query.appId)
-  if (getStorageSync('showChooseArea')) {
-    removeStorageSync('mToken')
-    removeStorageSync('showChooseArea')
+  if (options.query?.appId) setStorageSync(KEYS.appId, options.query.appId)
+  if (getStorageSync(KEYS.showChooseArea)) {
+    removeStorageSync(KEYS.mToken)
+    removeStorageSync(KEYS.showChooseArea)
   }
-  if (getStorageSync('mToken')) {
+  if (getStorageSync(KEYS.mToken)) {
     device.closeSplashscreen()
     void options.start?.()
   } else reLaunch({ url: '/pages/lunchPage/lunchPage', success: () => device.closeSplashscreen(), fail: () => device.closeSplashscreen() })

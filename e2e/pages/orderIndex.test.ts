@@ -849,12 +849,12 @@ describe('verification records', () => {
   it('a store without branches and a tenant without benefits cards', async () => {
     const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/verifyList/verifyList', { phone: '13900000001', edition: 'platform' })
-    await page.locator('.verify-list .empty').waitFor()
+    await page.locator('.verify-list .list-shell-empty').waitFor()
     await settle(page, calls)
     expect(await text(page.locator('.kind-tabs'))).toBe('商品券 兑换券')
     expect(await page.locator('.branch-filter').count()).toBe(0)
     expect(verifyBodies(calls).at(-1)).not.toHaveProperty('subMerchantId')
-    expect(await text(page.locator('.verify-list .empty'))).toBe('暂无相关数据')
+    expect(await text(page.locator('.verify-list .list-shell-empty'))).toBe('暂无相关数据')
     await ctx.close()
   })
 

@@ -5,12 +5,13 @@
  */
 import { getText } from '@/platform/storage'
 import { isCustomize } from '@/common/utils/utils'
+import { KEYS } from '@/common/utils/storageKeys'
 
 export const LOGIN_PAGE = '/pages/login/login'
 
 export function firstPageUrl(): string {
-  if (!getText('mToken')) return LOGIN_PAGE
+  if (!getText(KEYS.mToken)) return LOGIN_PAGE
   if (isCustomize()) return '/pages/index/index'
-  const page = getText('commonPage')
+  const page = getText(KEYS.commonPage)
   return page ? '/' + page.replace(/^\//, '') : LOGIN_PAGE
 }

@@ -10,8 +10,8 @@ describe('business re-login', () => {
     setStorageSync('lesscode', 'rk')
     setStorageSync('showChooseArea', true)
     const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))
-    const reply = await businessLogin(-1)
-    expect(reply?.status).toBe(200)
+    const stored = await businessLogin(-1)
+    expect(stored).toBe(true)
     expect(calls[0].url).toMatch(/\/merchant\/mlapi\/lesseeLogin$/)
     expect(calls[0].data).toEqual({ lesseeCode: 'rk', goodsOperateType: -1 })
     expect(Object.fromEntries(['mToken', 'mrefreshToken', 'accountType', 'currentLessCode', 'goodsOperateType'].map((k) => [k, getStorageSync(k)]))).toEqual({
@@ -38,23 +38,23 @@ describe('business re-login', () => {
   it('without a business mode (a customised sign-in) sends the tenant code alone and stores neither mode nor tenant code', async () => {
     setStorageSync('currentLessCode', 'rk')
     const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))
-    const reply = await businessLogin(null, { lesseeCode: 'tolvane' })
-    expect(reply?.status).toBe(200)
+    const stored = await businessLogin(null, { lesseeCode: 'tolvane' })
+    expect(stored).toBe(true)
     expect(calls[0].data).toEqual({ lesseeCode: 'tolvane' })
     expect(storageKeys().sort()).toEqual(['accountType', 'currentLessCode', 'mToken', 'mrefreshToken'])
     expect(getStorageSync('currentLessCode')).toBe('rk')
   })
 
   it.each([
-    ['a refused re-login', () => envelope(500), 500],
-    ['status 200 without obj', () => envelope(200), undefined],
-    ['status 200 with null tokens', () => envelope(200, { obj: { mtoken: null, mrefreshToken: null, accountType: 0 } }), undefined],
-    ['a time-out', () => ({ statusCode: 0, data: '', errMsg: 'request:fail timeout' }), undefined],
-  ] as const)('%s stores nothing', async (_n, answer, status) => {
+    ['a refused re-login', () => envelope(500)],
+    ['status 200 without obj', () => envelope(200)],
+    ['status 200 with null tokens', () => envelope(200, { obj: { mtoken: null, mrefreshToken: null, accountType: 0 } })],
+    ['a time-out', () => ({ statusCode: 0, data: '', errMsg: 'request:fail timeout' })],
+  ] as const)('%s stores nothing', async (_n, answer) => {
     setStorageSync('mToken', 'old-t')
     installFakeHttp(answer)
-    const reply = await businessLogin(0)
-    expect(reply?.status).toBe(status)
+    const stored = await businessLogin(0)
+    expect(stored).toBe(false)
     expect(getStorageSync('mToken')).toBe('old-t')
     expect(storageKeys().sort()).toEqual(['mToken'])
   })

@@ -4,7 +4,7 @@
  * and gives a new token pair; callers relaunch or route on from the reply themselves).
  */
 import { api } from '@/common/service/uhttp'
-import { outcome, type Envelope } from '@/common/service/result'
+import { outcome } from '@/common/service/result'
 import { readLesseeLogin } from '@/common/service/calls/auth'
 import { buildSettings } from '@/app/settings'
 import { getRecord, getText, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -29,18 +29,16 @@ export interface BusinessLoginOptions {
  * `goodsOperateType` (a customised edition's sign-in gives none: `null`). An accepted reply with
  * a token pair stores `mToken`, `mrefreshToken`, removes `showChooseArea` and stores
  * `accountType`; with a business mode also `currentLessCode` (the code sent) and
- * `goodsOperateType`. Resolves the reply's envelope; a refusal comes back as it is (nothing
- * stored, the interceptor has shown its message). Resolves undefined when no reply arrived or an
- * accepted reply carried no token pair: callers then do nothing further. So a status of 200 means
- * that the new login is stored.
+ * `goodsOperateType`. Resolves true once the new login is stored; false for a refusal (the
+ * interceptor has shown its message), no reply, or an accepted reply without a token pair, when
+ * nothing is stored and callers do nothing further.
  */
-export async function businessLogin(goodsOperateType: number | null, o: BusinessLoginOptions = {}): Promise<Envelope | undefined> {
+export async function businessLogin(goodsOperateType: number | null, o: BusinessLoginOptions = {}): Promise<boolean> {
   const lesseeCode = o.lesseeCode ?? (getText(KEYS.lesscode) || buildSettings.lesscode)
   const sent = await outcome(api.lesseeLogin(goodsOperateType === null ? { lesseeCode } : { lesseeCode, goodsOperateType }), readLesseeLogin)
-  if (sent.kind === 'lost') return undefined
-  if (sent.kind === 'refused') return sent.env
+  if (sent.kind !== 'ok') return false
   const { mtoken, mrefreshToken, accountType } = sent.obj
-  if (!mtoken || !mrefreshToken) return undefined
+  if (!mtoken || !mrefreshToken) return false
   storeTokens(mtoken, mrefreshToken)
   removeStorageSync(KEYS.showChooseArea)
   setStorageSync(KEYS.accountType, accountType)
@@ -48,7 +46,7 @@ export async function businessLogin(goodsOperateType: number | null, o: Business
     setStorageSync(KEYS.currentLessCode, lesseeCode)
     setStorageSync(KEYS.goodsOperateType, goodsOperateType)
   }
-  return sent.env
+  return true
 }
 
 /** The stored token pair ("" for a missing one). */

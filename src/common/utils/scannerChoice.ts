@@ -12,7 +12,8 @@ import { modal, toast } from '@/platform/ui'
 import { scanCode } from '@/platform/scanner'
 import { requireNativePlugin } from '@/platform/plugins'
 
-export const SCAN_PLUGIN = 'KestroScanUniPlugin_scan'
+/** The native scan plugin's name (the one-time camera prompt is remembered under `KEYS.scanPluginPrompt`). */
+const SCAN_PLUGIN = 'KestroScanUniPlugin_scan'
 
 export type ScanPluginOptions = Record<string, unknown>
 

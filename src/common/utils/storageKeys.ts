@@ -69,6 +69,11 @@ export const EVENTS = {
   saveHtmlIntrol: 'saveHtmlIntrol',
 } as const
 
+/** The key of a merchant's own settings record, one per home record id. */
+export function userSettingsKey(id: unknown): string {
+  return 'userSettings' + String(id ?? '')
+}
+
 const REMEMBERED_AREA = [KEYS.currentLesseeId, KEYS.currentLoginPhone, KEYS.currentLessCode]
 
 /**
@@ -119,7 +124,7 @@ export function clearStorageKeeping(way: ClearWay, o: ClearOptions = {}): void {
   if (way === 1) {
     const info = getStorageSync(KEYS.basicInfo)
     if (info && typeof info === 'object' && !Array.isArray(info)) {
-      settingsKey = 'userSettings' + String((info as { id?: unknown }).id ?? '')
+      settingsKey = userSettingsKey((info as { id?: unknown }).id)
       settingsValue = getStorageSync(settingsKey)
     }
   }

@@ -3,7 +3,7 @@
  * `msg`. A failed call's transport result also holds the request options with the token headers,
  * which must never travel in a page address.
  */
-import { readEnvelope } from '@/common/service/result'
+import { outcome } from '@/common/service/result'
 import { isRecord } from '@/common/service/read'
 
 export interface ErrInfo {
@@ -45,7 +45,9 @@ export async function lookup(call: Promise<unknown>): Promise<Lookup> {
   } catch (failure) {
     return { kind: 'failed', failure }
   }
-  const env = readEnvelope(reply)
-  if (!env) return { kind: 'refused', status: null, body: {} }
-  return env.status === 200 ? { kind: 'ok', obj: env.obj, body: env.body } : { kind: 'refused', status: env.status, body: env.body }
+  const sent = await outcome(Promise.resolve(reply))
+  if (sent.kind === 'ok') return { kind: 'ok', obj: sent.obj, body: sent.env.body }
+  // A reply that is no envelope counts as a refusal without a status.
+  if (sent.kind === 'lost') return { kind: 'refused', status: null, body: {} }
+  return { kind: 'refused', status: sent.status, body: sent.env.body }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import DateRangeSheet from './date-range-sheet.vue'
-import { createDateRangeState, type DateRangeState } from '@/common/composables/dateRange'
+import { createDateRangeState, type DateRangeState } from '@/common/utils/dateRange'
 
 const mounted: VueWrapper[] = []
 

@@ -110,8 +110,7 @@ export async function signIn(input: SignInInput): Promise<void> {
 
   if (custom) {
     if (input.road === 'sms') setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
-    const reply = await businessLogin(null, { lesseeCode: text(body.lesseeCode) })
-    if (reply?.status === 200) await auditGate(input.phone)
+    if (await businessLogin(null, { lesseeCode: text(body.lesseeCode) })) await auditGate(input.phone)
     return
   }
 
@@ -134,8 +133,7 @@ export async function signIn(input: SignInInput): Promise<void> {
     return
   }
   const lesseeCode = text(rule.restored ? body.lesseeCode : obj.lesseeCode)
-  const reply = await businessLogin(choice.goodsOperateType, { lesseeCode })
-  if (reply?.status !== 200) return
+  if (!(await businessLogin(choice.goodsOperateType, { lesseeCode }))) return
   storeLoginPhone(input.phone)
   void reLaunch(homeOf(choice))
 }

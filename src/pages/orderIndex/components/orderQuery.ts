@@ -8,7 +8,7 @@ import { pageResult } from '@/common/service/result'
 import { readOrderRow, type OrderRow } from '@/common/service/calls/orders'
 import type { ApiCalls } from '@/common/service/api'
 import { usePagedList } from '@/common/composables/usePagedList'
-import { createDateRangeState, toRequestDate, type DateRangeState } from '@/common/composables/dateRange'
+import { createDateRangeState, toRequestDate, type DateRangeState } from '@/common/utils/dateRange'
 
 export type { OrderRow }
 export type OrderQuery = ApiCalls['getOrderList']['params']

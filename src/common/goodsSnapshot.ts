@@ -4,8 +4,8 @@
  * the goods description as sanitised HTML.
  */
 import { sanitizeHtml } from '@/common/utils/sanitize'
-import { textOf } from '@/common/utils/recordText'
 import { $uhttp } from '@/common/service/uhttp'
+import { isRecord, text } from '@/common/service/read'
 
 export interface GoodsSnapshotFile {
   goodsType?: number | string
@@ -27,8 +27,6 @@ export interface GoodsSnapshot {
   html: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A millisecond timestamp as the local day "yyyy-mm-dd"; '' when it is not a time. */
 export function snapshotDay(ms: unknown): string {
   if (ms === undefined || ms === null || ms === '') return ''
@@ -42,12 +40,11 @@ export function readGoodsSnapshot(obj: unknown): GoodsSnapshot | null {
   if (!isRecord(obj)) return null
   const s = obj as GoodsSnapshotFile
   const html = isRecord(s.contents) && typeof s.contents.contents === 'string' ? s.contents.contents : ''
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     goodsType: text(s.goodsType),
     validityStart: snapshotDay(s.validityStart),
     validityEnd: snapshotDay(s.validityEnd),
-    expireDate: textOf(s.expireDate),
+    expireDate: text(s.expireDate),
     instruction: typeof s.instruction === 'string' ? s.instruction : '',
     html: sanitizeHtml(html),
   }
