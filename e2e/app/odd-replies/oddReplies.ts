@@ -67,11 +67,11 @@ const DISTORTIONS: Array<[string, (body: Json) => Body]> = [
 // ---- the pages -----------------------------------------------------------------------
 
 type Calls = (path: string) => boolean
-const only = (...parts: string[]): Calls => (p) => parts.some((s) => p.includes(s))
-const allBut = (...parts: string[]): Calls => (p) => !parts.some((s) => p.includes(s))
-const ALL: Calls = () => true
+export const only = (...parts: string[]): Calls => (p) => parts.some((s) => p.includes(s))
+export const allBut = (...parts: string[]): Calls => (p) => !parts.some((s) => p.includes(s))
+export const ALL: Calls = () => true
 
-interface PageCase {
+export interface PageCase {
   name: string
   route: string
   /** Which of the page's calls (by address path) are answered oddly. */
@@ -119,7 +119,7 @@ const CHARGE_RECORD = () => ({
 })
 
 /** Taps the first element of `selector` when the page shows one. */
-async function tapIfShown(page: Page, selector: string): Promise<boolean> {
+export async function tapIfShown(page: Page, selector: string): Promise<boolean> {
   const el = page.locator(selector).first()
   if (!(await el.isVisible().catch(() => false))) return false
   await el.click({ timeout: 3000 }).catch(() => undefined)
@@ -211,7 +211,7 @@ function watch(page: Page): void {
 }
 
 /** Waits until no call has been out for a moment (10 s at most). */
-async function settle(page: Page, quietMs = 700): Promise<void> {
+export async function settle(page: Page, quietMs = 700): Promise<void> {
   const st = pending.get(page)
   const until = Date.now() + 10000
   await page.waitForTimeout(200)
@@ -307,11 +307,14 @@ export const OWN_FILES = ['index', 'login', 'orderIndex', 'verifyList'] as const
 
 const folderOf = (c: PageCase) => /^\/?pages\/([^/?]+)/.exec(c.route ?? '')?.[1] ?? ''
 
-/** The cases of one file: the pages of a folder of `OWN_FILES`, or `other` for all the rest. */
-export function describeOddReplies(folder: (typeof OWN_FILES)[number] | 'other'): void {
+/**
+ * The cases of one file: the pages of a folder of `OWN_FILES`, or `other` for all the rest of the
+ * table above; a file for a page folder of its own passes its own table of cases instead.
+ */
+export function describeOddReplies(folder: (typeof OWN_FILES)[number] | 'other' | string, ownCases?: PageCase[]): void {
   browser = browserPerFile()
   const own: readonly string[] = OWN_FILES
-  const cases = CASES.filter((c) => (folder === 'other' ? !own.includes(folderOf(c)) : folderOf(c) === folder))
+  const cases = ownCases ?? CASES.filter((c) => (folder === 'other' ? !own.includes(folderOf(c)) : folderOf(c) === folder))
   describe.concurrent.each(cases.map((c) => [c.name, c] as const))('%s under odd replies', (_name, c) => {
     it.each(DISTORTIONS)('%s: no uncaught error, no broken value on screen', async (_name, distort) => {
       const out = await runCase(c, distort)
