@@ -30,10 +30,19 @@ function once(path: string, handler: Handler): void {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
+/** The shop whose counts a session sees: its own store, or under the workbench login the e-commerce store of its area. */
+function shopIdOf(ctx: Ctx): string {
+  const s = ctx.session!
+  if (s.goodsOperateType !== -1) return String(s.merchantId)
+  const account = ((ctx.state.accounts ?? []) as Row[]).find((a) => a.phone === s.phone)
+  const lessee = ((account?.lessees ?? []) as Row[]).find((l) => l.lesseeCode === s.lesseeCode)
+  return String(((lessee?.merchants ?? []) as Row[]).find((m) => m.goodsOperateType === 1)?.merchantId ?? s.merchantId)
+}
+
 once('/merchant/mlapi/mall/order/getOrderStatusNumsApp', (ctx) => {
   const r = merchantOf(ctx)
   if ('error' in r) return r.error
-  return ok({ ...(seedOf(ctx).statusNums?.[String(r.merchant.id)] ?? {}) })
+  return ok({ ...(seedOf(ctx).statusNums?.[shopIdOf(ctx)] ?? {}) })
 })
 
 once('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {

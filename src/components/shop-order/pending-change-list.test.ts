@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import PendingChangeList from './pending-change-list.vue'
 import { $emit } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -8,8 +10,8 @@ import { envelope, installFakeHttp } from '@tests/unit/fakeHttp'
 
 const PAGES = {
   'pages/host/host': async () => blankPage,
-  'pages/receiptGoodsApply/receiptGoodsApply': () => import('@/pages/receiptGoodsApply/receiptGoodsApply.vue'),
-  'pages/pickUpGoodsApply/pickUpGoodsApply': () => import('@/pages/pickUpGoodsApply/pickUpGoodsApply.vue'),
+  'pages/receiptGoodsApply/receiptGoodsApply': async () => defineComponent({ render: () => h(PendingChangeList, { kind: 'express' }) }),
+  'pages/pickUpGoodsApply/pickUpGoodsApply': async () => defineComponent({ render: () => h(PendingChangeList, { kind: 'pickup' }) }),
 }
 
 const row = (sn: string, extra: Record<string, unknown> = {}) => ({ sn, status: 11, frontStatus: 2, statusStr: '待发货', receiveInfoModifyStatus: 0, orderGoodsinfoVos: [{ goodsName: '茶' }], ...extra })
@@ -21,7 +23,7 @@ afterEach(() => pages?.unmount())
 
 async function open(route: string, replies: unknown[][]) {
   setStorageSync('mToken', 'T')
-  const { calls } = installFakeHttp((c) => {
+  const { calls } = installFakeHttp(() => {
     const n = calls.filter((x) => x.url.endsWith('/searchByConditions')).length - 1
     return envelope(200, { list: replies[Math.min(n, replies.length - 1)], total: replies[Math.min(n, replies.length - 1)].length })
   })
