@@ -57,7 +57,7 @@ describe('shop order search', () => {
     await search(f, '138')
     await until(() => bodies(calls, '/searchByConditions').length > 0, 'the search')
     expect(bodies(calls, '/searchByConditions')[0]).toEqual({ pageNum: 1, pageSize: 10, deliveryType: 2, deliveryMan: 2, customerPhone: '138' })
-    await f.locator('.list-shell', { hasText: '未查到相关数据' }).waitFor()
+    await f.locator('.list-shell-shell', { hasText: '未查到相关数据' }).waitFor()
   })
 
   it('same-city card awaiting dispatch cancels through the search’s own keypad, then reads page 1 again', async () => {

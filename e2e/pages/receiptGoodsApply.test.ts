@@ -32,7 +32,7 @@ describe('pending change-request lists', () => {
     expect(await card(page, 'SO33020000002').innerText()).not.toContain('收货信息变更审核')
     expect(await card(page, 'SO33020000002').innerText()).toContain('售后完成')
     // two rows: no end text
-    expect(await page.locator('.list-shell').innerText()).not.toContain('暂无更多数据')
+    expect(await page.locator('.list-shell-shell').innerText()).not.toContain('暂无更多数据')
     await shot(page, 'receipt-pending')
 
     // the audit takes the order along under its hand-off key
