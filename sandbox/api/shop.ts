@@ -179,9 +179,11 @@ export function shopOf(state: State, oss: string): Shop {
   if (state.__shop) return state.__shop as Shop
   const seed = (state.shopOrders ?? {}) as Row
   const lineIds = { n: 9000 }
-  const orders: Row[] = (seed.orders ?? []).map((r: Row) => order(seed, oss, r, lineIds))
+  // The workbench's two-business merchants keep their shop orders in their own seed file.
+  const more = (state.workbench ?? {}) as Row
+  const orders: Row[] = [...(seed.orders ?? []), ...(more.orders ?? [])].map((r: Row) => order(seed, oss, r, lineIds))
   for (const source of seedSources) orders.push(...source(state).map((r) => Object.assign(order(seed, oss, r, lineIds), r.extra ?? {})))
-  for (const id of seed.bulk ?? []) {
+  for (const id of [...(seed.bulk ?? []), ...(more.bulk ?? [])]) {
     const m = (state.merchants as Row[]).find((x) => String(x.id) === String(id))
     if (m) orders.push(...bulk(seed, oss, m, lineIds))
   }
@@ -248,7 +250,8 @@ api('/merchant/mlapi/mall/order/searchByConditions', (ctx) => {
     if (has(b.deliveryMan) && o.deliveryMan !== Number(b.deliveryMan)) return false
     if (has(b.frontStatus) && o.frontStatus !== Number(b.frontStatus)) return false
     if (Array.isArray(b.frontStatusList) && b.frontStatusList.length && !b.frontStatusList.map(Number).includes(o.frontStatus)) return false
-    if (has(b.receiveInfoModify) && o.receiveInfoModifyStatus !== Number(b.receiveInfoModify)) return false
+    // `receiveInfoModify` 1 asks for orders whose change request waits (`receiveInfoModifyStatus` 0).
+    if (Number(b.receiveInfoModify) === 1 && o.receiveInfoModifyStatus !== 0) return false
     return matchSearch(o, b, ['sn', 'receiverName', 'receiverPhone', 'customerPhone', 'goodsName', 'expressNo'])
   })
   return paged(rows.map(publicOrder), b.pageNum, b.pageSize)
