@@ -126,4 +126,28 @@ describe('region picker', () => {
     expect(w.emitted('confirm')).toBeUndefined()
     expect(w.text()).not.toMatch(/undefined|NaN/)
   })
+
+  it.each([
+    ['still on its way', undefined],
+    ['refused', { status: 500, msg: '服务繁忙' }],
+  ])('hands back no region mixed of two provinces while the new cities are %s', async (_, citiesReply) => {
+    holdReplies()
+    const w = mountPicker()
+    await release('')
+    await release('P1')
+    await release('C11')
+    turn(w, [1, 0, 0])
+    await flushPromises()
+    if (citiesReply) await release('P2', citiesReply)
+    // The wheels still show Hangzhou's areas under the new province.
+    w.findComponent(Picker).vm.$emit('confirm')
+    expect(w.emitted('confirm')).toBeUndefined()
+    if (citiesReply) return
+    await release('P2')
+    w.findComponent(Picker).vm.$emit('confirm')
+    expect(w.emitted('confirm')).toBeUndefined()
+    await release('C21')
+    w.findComponent(Picker).vm.$emit('confirm')
+    expect(w.emitted('confirm')).toEqual([[{ province: AREAS['']![1], city: AREAS.P2![0], area: AREAS.C21![0] }]])
+  })
 })
