@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configureFrameRoots, frameRule } from './framePolicy'
 import WebView from './WebView.vue'
@@ -53,5 +53,17 @@ describe('web view', () => {
     const w = mount(WebView, { props: { src: '' } })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toBe('')
+  })
+
+  it('leaves no progress timer running once closed before the frame loaded', () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(WebView, { props: { src: 'https://docs.example.com/a.pdf' } })
+      expect(vi.getTimerCount()).toBe(1)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
