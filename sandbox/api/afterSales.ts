@@ -99,7 +99,7 @@ function build(seed: Row, goods: Row[], now: number): Request {
   }
 }
 
-function bulk(merchantId: string, count: number, now: number): Row[] {
+function bulk(merchantId: string, count: number): Row[] {
   const out: Row[] = []
   for (let i = 1; i <= count; i++) {
     const receipt = i % 3 === 0
@@ -127,7 +127,7 @@ function requestsOf(state: State): Request[] {
   const goods = ((state.shopOrders as Row | undefined)?.goods ?? []) as Row[]
   const now = Date.now()
   const seeds: Row[] = [...(seed.requests ?? [])]
-  for (const [id, n] of Object.entries((seed.bulk ?? {}) as Record<string, number>)) seeds.push(...bulk(id, n, now))
+  for (const [id, n] of Object.entries((seed.bulk ?? {}) as Record<string, number>)) seeds.push(...bulk(id, n))
   state.__afterSales = seeds.map((r) => build(r, goods, now))
   return state.__afterSales as Request[]
 }

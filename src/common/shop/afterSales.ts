@@ -232,3 +232,63 @@ export function countdownText(seconds: number): string {
   const hms = `${p(Math.floor((s % 86400) / 3600))}时${p(Math.floor((s % 3600) / 60))}分${p(s % 60)}秒`
   return d > 0 ? `${d}天${hms}` : hms
 }
+
+/** One step of the negotiation history; `content` fields read as texts, `null` content as none. */
+export function readNegotiationItem(v: unknown) {
+  const r = isRecord(v) ? v : {}
+  const c = isRecord(r.content) ? r.content : {}
+  return {
+    operatorType: numOrNull(r.operatorType),
+    operatorTime: text(r.operatorTime),
+    action: text(r.action),
+    actionType: numOrNull(r.actionType),
+    content: {
+      refundTotal: text(c.refundTotal),
+      expressCompany: text(c.expressCompany),
+      expressNumber: text(c.expressNumber),
+      refundTime: text(c.refundTime),
+      consigneeName: text(c.consigneeName),
+      phone: text(c.phone),
+      address: text(c.address),
+      refuseNote: text(c.refuseNote),
+    },
+    picPath: Array.isArray(r.picPath) ? r.picPath.map((p) => text(p)).filter(Boolean) : [],
+  }
+}
+export type NegotiationItem = ReturnType<typeof readNegotiationItem>
+
+/** Who took a step: 1 the buyer, 2 the merchant, anyone else the platform. */
+export function getAccountType(operatorType: number | null): string {
+  return operatorType === 1 ? '买家' : operatorType === 2 ? '商家' : '平台'
+}
+
+/** The labelled details a step shows, by its kind. */
+export function negotiationDetails(item: NegotiationItem): { label: string; value: string }[] {
+  const c = item.content
+  switch (item.actionType) {
+    case 3:
+    case 5:
+    case 7:
+    case 14:
+    case 18:
+      return [{ label: '退款金额:', value: c.refundTotal === '' || Number(c.refundTotal) === 0 ? '0' : c.refundTotal }]
+    case 9:
+      return [
+        { label: '物流公司:', value: c.expressCompany },
+        { label: '物流单号:', value: c.expressNumber },
+        { label: '退货时间:', value: c.refundTime },
+      ]
+    case 11:
+    case 17:
+      return [
+        { label: '联系人:', value: c.consigneeName },
+        { label: '联系电话:', value: c.phone },
+        { label: '退货地址:', value: c.address },
+      ]
+    case 4:
+    case 13:
+      return [{ label: '拒绝说明:', value: c.refuseNote }]
+    default:
+      return []
+  }
+}
