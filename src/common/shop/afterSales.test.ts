@@ -16,6 +16,9 @@ import {
   serviceTypeText,
   timestamp,
   deliveryText,
+  getAccountType,
+  negotiationDetails,
+  readNegotiationItem,
 } from './afterSales'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -140,5 +143,25 @@ describe('after-sales derived values', () => {
     [-5, '00时00分00秒'],
   ])('countdown of %s seconds reads %s', (s, t) => {
     expect(countdownText(s)).toBe(t)
+  })
+})
+
+describe('negotiation steps', () => {
+  it.each([
+    ['platform step without details', { operatorType: 3, actionType: 2, action: '平台介入' }, '平台', []],
+    ['refund without an amount', { operatorType: 2, actionType: 14, content: {} }, '商家', [['退款金额:', '0']]],
+    ['refund amount as sent', { operatorType: 1, actionType: 5, content: { refundTotal: '12.50' } }, '买家', [['退款金额:', '12.50']]],
+    ['return shipment', { operatorType: 1, actionType: 9, content: { expressCompany: '顺丰', expressNumber: 'SF1', refundTime: 't' } }, '买家', [['物流公司:', '顺丰'], ['物流单号:', 'SF1'], ['退货时间:', 't']]],
+    ['return address without address', { operatorType: 2, actionType: 11, content: { consigneeName: '李', phone: '1' } }, '商家', [['联系人:', '李'], ['联系电话:', '1'], ['退货地址:', '']]],
+    ['refusal with null content', { operatorType: 2, actionType: 4, content: null }, '商家', [['拒绝说明:', '']]],
+    ['junk', 'junk', '平台', []],
+  ])('%s', (_c, raw, who, details) => {
+    const item = readNegotiationItem(raw)
+    expect(getAccountType(item.operatorType)).toBe(who)
+    expect(negotiationDetails(item).map((d) => [d.label, d.value])).toEqual(details)
+  })
+
+  it('keeps the pictures of a step as addresses only', () => {
+    expect(readNegotiationItem({ actionType: 13, picPath: ['a.png', '', 3, null] }).picPath).toEqual(['a.png', '3'])
   })
 })
