@@ -93,6 +93,31 @@ describe('after-sales detail', () => {
     expect(await page.locator('.as-card[data-sn="RS14010000001"] [data-status]').innerText()).toBe('商家拒绝售后')
   })
 
+  it('agrees a return through the address list, which tells the tab', async () => {
+    const { page, calls } = await open(phone.ctx, '/' + TAB)
+    await page.locator('.as-card[data-sn="RS14010000002"]').click()
+    await waitForRoute(page, DETAIL)
+    await loaded(page, calls)
+    expect(await bar(page)).toEqual(['联系买家', '拒绝退货退款', '同意退货退款'])
+    await detailPage(page).locator('[data-bar] button', { hasText: '同意退货退款' }).click()
+    await waitForRoute(page, 'pages/returnAddress/returnAddress')
+    expect((await navigations(page)).at(-1)?.url).toBe('/pages/returnAddress/returnAddress?type=select&sn=RS14010000002')
+    const list = page.locator('.return-address:visible')
+    await list.locator('.radio').first().click()
+    const listBefore = bodies(calls, '/mall/refund/list').length
+    await list.locator('[data-test="agree"]').click()
+    await waitForRoute(page, DETAIL)
+    await expect.poll(() => bar(page)).toEqual(['联系买家'])
+    const d = detailPage(page)
+    expect(await d.locator('[data-status]').innerText()).toBe('待买家发货')
+    expect(await d.locator('[data-deadline]').innerText()).toMatch(/^买家若在/)
+    await d.locator('[data-block="address"]').waitFor()
+    expect(bodies(calls, '/mall/refund/list').slice(listBefore)).toEqual([{ pageNum: 1, pageSize: 10 }])
+    await page.goBack()
+    await waitForRoute(page, TAB)
+    expect(await page.locator('.as-card[data-sn="RS14010000002"] [data-status]').innerText()).toBe('待买家发货')
+  })
+
   it('offers nothing but "联系买家" in workbench mode, and reads bad JSON as off', async () => {
     const { page, calls } = await openDetail(phone.ctx, 'RS14010000001', '&workManager=true')
     await loaded(page, calls)
@@ -179,6 +204,20 @@ describe('after-sales detail', () => {
     await loaded(buyer.page, buyer.calls)
     expect(await detailPage(buyer.page).locator('[data-deadline]').innerText()).toMatch(/^买家若在\s*2天2\d时\d\d分\d\d秒\s*内未处理，系统将自动关闭售后$/)
     expect(await bar(buyer.page)).toEqual(['联系买家'])
+  })
+
+  it('closes a dialog whose send got no reply and reads the request again', async () => {
+    const { page, calls } = await openDetail(phone.ctx, 'RS14010000004')
+    await loaded(page, calls)
+    await detailPage(page).locator('[data-bar] button', { hasText: '确认收货并退款' }).click()
+    const receipt = sheet(page, '确认收货')
+    await receipt.waitFor()
+    await phone.ctx.route('**/receiveGoods', (r) => r.abort('connectionreset'))
+    const before = bodies(calls, '/mall/refund/detail').length
+    await receipt.locator('[data-send]').click()
+    await receipt.waitFor({ state: 'hidden' })
+    await expect.poll(() => bodies(calls, '/mall/refund/detail').length).toBe(before + 1)
+    expect(await bar(page)).toEqual(['联系买家', '拒绝收货', '确认收货并退款'])
   })
 
   it.each([
