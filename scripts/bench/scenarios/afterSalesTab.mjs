@@ -9,7 +9,7 @@ export const name = 'after-sales tab: 200 rows with running countdowns, scrolled
 const SHOP_PHONE = '13700001404'
 const ROUTE = 'pages/commerceAfterSales/commerceAfterSales'
 const ROWS = 200
-const RUNS = Number(process.env.AS_RUNS ?? 3)
+const RUNS = 3
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -40,7 +40,6 @@ export async function run({ browser, appUrl, sandboxUrl, cpuSlowdown = 4 }) {
       for (const [k, v] of Object.entries(kv)) localStorage.setItem('kv:' + k, JSON.stringify({ v }))
     }, storage)
     const page = await ctx.newPage()
-    if (process.env.AS_DEBUG) { page.on('console', (m) => console.log(m.text())); await page.addInitScript(() => (globalThis.__asDebug = true)) }
     await page.goto(`${base}/#/${ROUTE}`)
     const frame = page.locator(`.page-frame[data-route="${ROUTE}"]`)
     await frame.locator('.as-card [data-deadline]').first().waitFor({ timeout: 30000 })
@@ -49,8 +48,7 @@ export async function run({ browser, appUrl, sandboxUrl, cpuSlowdown = 4 }) {
     const figures = await page.evaluate(
       async ({ route, want }) => {
         const tasks = []
-        new PerformanceObserver((l) => l.getEntries().forEach((e) => { tasks.push(e.duration); if (globalThis.__asDebug) console.log('task', Math.round(e.duration), document.querySelectorAll('.as-card').length, Math.round(e.startTime - t0)) })).observe({ type: 'longtask', buffered: false })
-        const t0 = performance.now()
+        new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: false })
         let last = performance.now()
         let gap = 0
         let on = true
