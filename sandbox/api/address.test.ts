@@ -29,10 +29,14 @@ describe('return addresses of the fake platform', () => {
 
   it('agrees to a return only with an after-sales number and a known address', async () => {
     const post = await as('13500001501')
-    expect((await post('/mall/refund/agreeRefundAll', { sn: 'RS1' })).status).not.toBe(200)
-    expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 99, sn: 'RS1' })).status).not.toBe(200)
+    expect((await post('/mall/refund/agreeRefundAll', { sn: 'RS0001' })).status).not.toBe(200)
+    expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 99, sn: 'RS0001' })).status).not.toBe(200)
     expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 1 })).status).not.toBe(200)
-    expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 1, sn: 'RS1' })).status).toBe(200)
+    expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 1, sn: 'RS0001' })).status).toBe(200)
+    // The request now waits for the buyer's shipment to that address, and cannot be agreed twice.
+    const detail = await post('/mall/refund/detail', { sn: 'RS0001' })
+    expect(detail.obj).toMatchObject({ orderRefund: { serviceStatus: 1, consigneeName: '林晓' } })
+    expect((await post('/mall/refund/agreeRefundAll', { ...address, id: 1, sn: 'RS0001' })).status).not.toBe(200)
   })
 
   it('gives the areas one level a call', async () => {

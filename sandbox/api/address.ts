@@ -5,6 +5,7 @@
  * Seed: `sandbox/data/addresses.json` (addresses per shop id, the area tree, cash summaries).
  */
 import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope } from '../core.ts'
+import { agreeReturn } from './afterSales.ts'
 
 type Row = Record<string, any>
 
@@ -82,6 +83,9 @@ api('/merchant/mlapi/mall/refund/agreeRefundAll', (ctx) =>
     if (typeof b.sn !== 'string' || b.sn === '') return fail('售后单号不能为空')
     const row = rows.find((r) => sameId(b.id, r.id))
     if (!row) return fail('请选择退货地址')
+    const full = [row.province, row.city, row.district, row.address].filter(Boolean).join('')
+    const refused = agreeReturn(ctx.state, String(merchant.id), b.sn, { consigneeName: row.consigneeName, phone: row.phone, address: full })
+    if (refused) return refused
     const agreed = ((ctx.state.__returnAgreements as Row[] | undefined) ??= [])
     agreed.push({ merchantId: String(merchant.id), sn: b.sn, addressId: row.id })
     return ok(null)
