@@ -63,8 +63,11 @@ describe('package change', () => {
     expect(await btn.isEnabled()).toBe(true)
   })
 
-  it('sends no change while the package goods failed to load', async () => {
-    await phone.ctx.route('**/getExpressGoods', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '系统繁忙' }) }))
+  it.each([
+    ['failed to load', { status: 500, msg: '系统繁忙' }],
+    ['came back empty', { status: 200, msg: '', list: [] }],
+  ])('sends no change while the package goods %s', async (_what, reply) => {
+    await phone.ctx.route('**/getExpressGoods', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }))
     const { page, calls } = await openShop(phone.ctx, '13700001404', `/${CONFIRM}?expressId=EX14049000021&orderSn=SO14049000002&expressName=${encodeURIComponent('顺丰速运')}&expressNo=SF1&expressSn=PK14049000021`)
     await until(() => bodiesOf(calls, '/getExpressGoods').length > 0, 'the package goods')
     await page.locator('[data-field="no"] input').fill('SF2')

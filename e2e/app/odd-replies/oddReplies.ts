@@ -85,6 +85,8 @@ export interface PageCase {
   fixtures?: Record<string, Json>
   /** The page calls nothing of its own: only what the app around it might. */
   noCalls?: true
+  /** Device storage to start from besides the session (hand-off keys of the page before). */
+  storage?: Record<string, unknown>
 }
 
 const today = () => {
@@ -282,7 +284,7 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
       withHome: true,
       edition: c.edition ?? 'custom',
       route: c.route,
-      storage: { getlocation_pop: true, KestroScanUniPlugin_scan: true },
+      storage: { getlocation_pop: true, KestroScanUniPlugin_scan: true, ...c.storage },
       platform: 'android',
     })
     await page.locator('.page-frame').first().waitFor({ timeout: 10000 })
