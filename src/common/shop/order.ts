@@ -31,6 +31,10 @@ export const readShopGoodsLine = shape({
   refundSn: text,
   sureSkuNumLeft: code,
   checked: flag,
+  /** The line may be refunded now (self-pickup detail); decided by the server. */
+  canRefund: (v) => v === true,
+  /** Last moment the goods may be picked up. */
+  validityEnd: text,
 })
 export type ShopGoodsLine = ReturnType<typeof readShopGoodsLine>
 
