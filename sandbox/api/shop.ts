@@ -197,7 +197,7 @@ export function ossOf(ctx: Ctx): string {
 }
 
 /** The signed-in store's orders, or the error to answer. */
-function ordersOf(ctx: Ctx): { merchant: Row; orders: Row[] } | { error: Envelope } {
+export function ordersOf(ctx: Ctx): { merchant: Row; orders: Row[] } | { error: Envelope } {
   const r = merchantOf(ctx)
   if ('error' in r) return r
   const id = String(r.merchant.id)
