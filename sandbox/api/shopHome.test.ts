@@ -49,6 +49,6 @@ describe('shop home and self-pickup calls of the fake platform', () => {
     const unpaid = (await post('/merchant/mlapi/mall/order/getGoodsOrderDetail', { orderSn: 'SO14050000101' })).obj
     expect(unpaid.orderGoodsinfoVos[0].canRefund).toBe(false)
     const records = (await post('/merchant/mlapi/mall/order/getOrderModifyRecord', { orderSn: 'SO14050000102' })).list
-    expect(records.map((r: { source: number }) => r.source)).toEqual([1, 1, 0])
+    expect(records!.map((r: { source: number }) => r.source)).toEqual([1, 1, 0])
   })
 })
