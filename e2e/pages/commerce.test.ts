@@ -18,7 +18,7 @@ interface Opened {
 }
 
 /** A seed shop signed in (tokens only: the home fetches its own record) on the shop home. */
-async function openHome(phone: string, o: { storage?: Record<string, unknown>; review?: boolean; before?: (ctx: BrowserContext) => Promise<void> } = {}): Promise<Opened> {
+async function openHome(phone: string, o: { storage?: Record<string, unknown>; review?: boolean; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
   const s = await createSession({ phone })
   if (o.review) await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(versionEnvelope('review', 'http://127.0.0.1/oss')) }))

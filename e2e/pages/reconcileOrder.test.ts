@@ -9,7 +9,7 @@ const SHOTS = process.env.SHOP_SHOTS
 const browser = browserPerFile()
 beforeEach(resetSandbox)
 
-async function openAt(route: string, before?: (ctx: BrowserContext) => Promise<void>): Promise<{ ctx: BrowserContext; page: Page; calls: ApiCall[] }> {
+async function openAt(route: string, before?: (ctx: BrowserContext) => Promise<unknown>): Promise<{ ctx: BrowserContext; page: Page; calls: ApiCall[] }> {
   const ctx = await newPhone(browser())
   const s = await createSession({ phone: '13700001405' })
   await recordNavigation(ctx)

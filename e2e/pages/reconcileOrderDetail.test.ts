@@ -15,7 +15,7 @@ interface Opened {
 }
 
 /** Store 1405 signed in, with its home record stored (or changed by `info`), on the detail of `sn`. */
-async function openDetail(sn: string, o: { info?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<void> } = {}): Promise<Opened> {
+async function openDetail(sn: string, o: { info?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
   const s = await createSession({ phone: '13700001405' })
   const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
