@@ -14,10 +14,10 @@ interface Opened {
   calls: ApiCall[]
 }
 
-/** Store 1405 signed in, with its home record stored (or changed by `info`), on the detail of `sn`. */
-async function openDetail(sn: string, o: { info?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
+/** Store 1405 (or the store of `phone`) signed in, with its home record stored (or changed by `info`), on the detail of `sn`. */
+async function openDetail(sn: string, o: { phone?: string; info?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
-  const s = await createSession({ phone: '13700001405' })
+  const s = await createSession({ phone: o.phone ?? '13700001405' })
   const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
@@ -159,6 +159,22 @@ describe('self-pickup order detail', () => {
     await typeKeys(page, '123456')
     await expect.poll(() => bodies(calls, '/getGoodsOrderDetail').length).toBe(before + 1)
     await expect.poll(() => keypadOpen(page)).toBe(false)
+    await ctx.close()
+  })
+
+  it('stock-up: a pending pickup-point change stops it; otherwise confirmed, sent with status 1, and the order read again', async () => {
+    const pending = await openDetail('SO14010000005', { phone: '13700001401' })
+    await top(pending.page).locator('[data-test="complete"]', { hasText: '备货完成' }).click()
+    await pending.page.locator('.van-toast', { hasText: '当前存在待审核的自提点变更审核,请先审核申请' }).waitFor()
+    expect(bodies(pending.calls, '/changePickUpOrderStatus')).toHaveLength(0)
+    await pending.ctx.close()
+
+    const { ctx, page, calls } = await openDetail('SO14050000102')
+    await top(page).locator('[data-test="complete"]', { hasText: '备货完成' }).click()
+    await page.locator('.van-dialog:visible', { hasText: '是否确认完成备货' }).waitFor()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await top(page).locator('[data-test="complete"]', { hasText: '提货完成' }).waitFor()
+    expect(bodies(calls, '/changePickUpOrderStatus')).toEqual([{ orderSns: ['SO14050000102'], status: 1 }])
     await ctx.close()
   })
 })
