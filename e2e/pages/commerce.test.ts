@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, type ApiCall, captureApiCalls, createSession, navigations, newPhone, openApp, readStorage, recordNavigation, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
+import { browserPerFile, type ApiCall, captureApiCalls, navigations, newPhone, openSignedIn, readStorage, recordNavigation, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
 import { versionEnvelope } from '../../sandbox/versionCases'
 
 const HOME = 'pages/commerce/commerce'
@@ -20,16 +20,11 @@ interface Opened {
 /** A seed shop signed in (tokens only: the home fetches its own record) on the shop home. */
 async function openHome(phone: string, o: { storage?: Record<string, unknown>; review?: boolean; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
-  const s = await createSession({ phone })
   if (o.review) await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(versionEnvelope('review', 'http://127.0.0.1/oss')) }))
   await recordNavigation(ctx)
   await o.before?.(ctx)
   const calls = captureApiCalls(ctx)
-  const page = await openApp(ctx, {
-    edition: 'platform',
-    route: '/' + HOME,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 1, protocolFlag: true, isFirstLoad: true, KestroScanUniPlugin_scan: true, ...o.storage },
-  })
+  const { page } = await openSignedIn(ctx, { phone, goodsOperateType: 1, edition: 'platform', route: '/' + HOME, storage: { isFirstLoad: true, KestroScanUniPlugin_scan: true, ...o.storage } })
   await home(page).locator('.commerce-page').waitFor()
   return { ctx, page, calls }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, type ApiCall, captureApiCalls, createSession, newPhone, openApp, recordNavigation, resetSandbox, sandboxUrl, waitForNavigation } from '../helpers'
+import { browserPerFile, type ApiCall, captureApiCalls, newPhone, openApp, recordNavigation, resetSandbox, signedInStorage, waitForNavigation } from '../helpers'
 
 const DETAIL = 'pages/reconcileOrderDetail/reconcileOrderDetail'
 const SHOTS = process.env.SHOP_SHOTS
@@ -17,19 +17,14 @@ interface Opened {
 /** Store 1405 (or the store of `phone`) signed in, with its home record stored (or changed by `info`), on the detail of `sn`. */
 async function openDetail(sn: string, o: { phone?: string; info?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
-  const s = await createSession({ phone: o.phone ?? '13700001405' })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  }).then((r) => r.json())
+  const { storage } = await signedInStorage({ phone: o.phone ?? '13700001405', goodsOperateType: 1, withHome: true })
   await recordNavigation(ctx)
   await o.before?.(ctx)
   const calls = captureApiCalls(ctx)
   const page = await openApp(ctx, {
     edition: 'platform',
     route: `/${DETAIL}?orderSn=${sn}`,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 1, protocolFlag: true, basicInfo: { ...home.obj, ...o.info } },
+    storage: { ...storage, basicInfo: { ...(storage.basicInfo as object), ...o.info } },
   })
   await top(page).locator('.goods-line').first().waitFor()
   return { ctx, page, calls }
@@ -86,8 +81,9 @@ describe('self-pickup order detail', () => {
     expect(records[0]).toContain('审核状态:拒绝')
     expect(records[0]).toContain('说明:该自提点暂停营业')
     expect(records[0]).toMatch(/提交时间:\d{4}-/)
-    expect(records[1]).toContain('审核状态:待审核')
-    expect(records[1]).not.toContain('审核时间:')
+    expect(records[1]).toContain('审核状态:同意')
+    expect(records[1]).toMatch(/审核时间:\d{4}-/)
+    expect(records[1]).not.toContain('说明:')
     expect(records[2]).toContain('初始自提信息')
     expect(records[2]).not.toContain('审核状态')
     await shot(p2, 'pickup-records')

@@ -1,24 +1,21 @@
 /**
  * The shop home and the self-pickup side: the order counts by state, the trade summary of a date
  * range, the pickup-code lookup and its confirmation, the refundable amount of a goods line, and
- * the self-pickup order detail with its pickup-point change history. Figures are worked out from
- * the shop orders of `shop.ts`; the per-line refund itself is answered there.
+ * what the self-pickup order detail adds to the order detail of `fulfilment.ts`. Figures are worked
+ * out from the shop orders of `shop.ts`; the per-line refund itself is answered there.
  *
- * Seed: `sandbox/data/shopHome.json` (pickup codes, refundable maxima, change records).
+ * Seed: `sandbox/data/shopHome.json` (pickup codes, refundable maxima); the pickup-point change
+ * records are in the fulfilment seed, where the audits change them.
  */
 import { api, apiRoutes, fail, merchantOf, ok, type Ctx, type State } from '../core.ts'
 import { ordersOf, ownOrder, publicOrder } from './shop.ts'
+import './fulfilment.ts'
 
 type Row = Record<string, any>
 
 const seedOf = (state: State): Row => (state.shopHome ?? {}) as Row
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-function daysAgo(n: number, time: string): string {
-  const now = new Date()
-  return `${dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))} ${time}`
-}
 
 const isPickup = (o: Row) => o.deliveryType === 2 && o.deliveryMan === 0
 const isSameCity = (o: Row) => o.deliveryType === 2 && o.deliveryMan === 2
@@ -153,33 +150,18 @@ api('/merchant/mlapi/mall/refund/refundable', (ctx) => {
   return ok({ refundablePayTotal: refundableCents(ctx.state, o, g) / 100 })
 })
 
-// The detail and its change records: shared with the other order details when they register them.
+// The order detail belongs to the fulfilment module (imported above, so it is registered first):
+// a self-pickup order's lines gain what only the self-pickup detail reads.
 const DETAIL = '/merchant/mlapi/mall/order/getGoodsOrderDetail'
-const RECORDS = '/merchant/mlapi/mall/order/getOrderModifyRecord'
+const detail = apiRoutes.get(DETAIL)
 
-if (!apiRoutes.has(DETAIL)) {
-  api(DETAIL, (ctx) => {
+if (detail) {
+  api(DETAIL, async (ctx) => {
+    const reply = (await detail.handler(ctx)) as Row
+    if (reply?.status !== 200) return reply
     const r = ownOrder(ctx, ctx.body?.orderSn)
-    if ('error' in r) return r.error
-    return ok(detailOf(r.order))
-  })
-}
-
-if (!apiRoutes.has(RECORDS)) {
-  api(RECORDS, (ctx) => {
-    const r = ownOrder(ctx, ctx.body?.orderSn)
-    if ('error' in r) return r.error
-    const o = r.order
-    const seeded = (seedOf(ctx.state).changeRecords ?? {})[o.sn] as Row[] | undefined
-    const list = seeded
-      ? seeded.map(({ submitDaysAgo, auditDaysAgo, ...x }) => ({
-          ...x,
-          ...(x.submitTime ? { submitTime: daysAgo(submitDaysAgo ?? 0, x.submitTime) } : {}),
-          ...(x.auditTime ? { auditTime: daysAgo(auditDaysAgo ?? 0, x.auditTime) } : {}),
-        }))
-      : isPickup(o)
-        ? [{ source: 0, stationName: o.stationName ?? '', stationPhone: o.stationPhone ?? '', stationAddress: o.stationAddress ?? '' }]
-        : []
-    return ok(null, { list })
+    if ('error' in r || !isPickup(r.order)) return reply
+    const { payChannelAmounts, orderGoodsinfoVos } = detailOf(r.order)
+    return { ...reply, obj: { ...reply.obj, payChannelAmounts, orderGoodsinfoVos } }
   })
 }
