@@ -7,13 +7,34 @@
  * Seed: `sandbox/data/shopHome.json` (pickup codes, refundable maxima); the pickup-point change
  * records are in the fulfilment seed, where the audits change them.
  */
-import { api, apiRoutes, fail, merchantOf, ok, type Ctx, type State } from '../core.ts'
+import { api, apiRoutes, fail, ok, type Ctx, type State } from '../core.ts'
 import { ordersOf, ownOrder, publicOrder } from './shop.ts'
 import './fulfilment.ts'
+import './workbench.ts'
 
 type Row = Record<string, any>
 
 const seedOf = (state: State): Row => (state.shopHome ?? {}) as Row
+
+/**
+ * Answers a call that the workbench module (imported above) answered first from its own seed: the
+ * workbench login and its seeded stores keep its answers; `mine` gives undefined for them.
+ */
+function over(path: string, mine: (ctx: Ctx) => unknown, otherwise: () => unknown): void {
+  const before = apiRoutes.get(path)
+  api(path, (ctx) => {
+    const r = mine(ctx)
+    if (r !== undefined) return r
+    return before ? before.handler(ctx) : otherwise()
+  })
+}
+
+/** A workbench login, or a store the workbench seed counts for. */
+function workbenchSeeded(ctx: Ctx): boolean {
+  const s = ctx.session
+  if (s?.goodsOperateType === -1) return true
+  return Object.hasOwn(((ctx.state.workbench ?? {}) as Row).statusNums ?? {}, String(s?.merchantId ?? ''))
+}
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
@@ -23,7 +44,8 @@ const isExpress = (o: Row) => o.deliveryType === 1
 const paid = (o: Row) => o.status !== 1 && o.frontStatus !== 6
 const count = (rows: Row[], test: (o: Row) => boolean) => rows.filter(test).length
 
-api('/merchant/mlapi/mall/order/getOrderStatusNumsApp', (ctx) => {
+over('/merchant/mlapi/mall/order/getOrderStatusNumsApp', (ctx) => {
+  if (workbenchSeeded(ctx)) return undefined
   const r = ordersOf(ctx)
   if ('error' in r) return r.error
   const o = r.orders
@@ -47,21 +69,16 @@ api('/merchant/mlapi/mall/order/getOrderStatusNumsApp', (ctx) => {
     receiptInfoChangePendingNum: count(o, (x) => !isPickup(x) && x.receiveInfoModifyStatus === 0),
     pickUpPointChangePendingNum: count(o, (x) => isPickup(x) && x.receiveInfoModifyStatus === 0),
   })
-})
+}, () => fail('请先登录', 10013))
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-api('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
+over('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
   const b = (ctx.body ?? {}) as Row
+  if (workbenchSeeded(ctx) || b.goodsOperateType === undefined) return undefined
   if (typeof b.begin !== 'string' || typeof b.end !== 'string' || !DAY.test(b.begin) || !DAY.test(b.end)) return fail('日期格式错误')
   if (b.begin > b.end) return fail('开始日期不能晚于结束日期')
-  const mode = Number(b.goodsOperateType)
-  if (mode !== 0 && mode !== 1) return fail('业务类型错误')
-  if (mode === 0) {
-    const m = merchantOf(ctx)
-    if ('error' in m) return m.error
-    return ok({ ...((seedOf(ctx.state).inStoreTrade ?? {})[String(m.merchant.id)] ?? {}) })
-  }
+  if (b.goodsOperateType !== 1) return b.goodsOperateType === 0 ? undefined : fail('业务类型错误')
   const r = ordersOf(ctx)
   if ('error' in r) return r.error
   const rows = r.orders.filter((o) => paid(o) && o.createTime.slice(0, 10) >= b.begin && o.createTime.slice(0, 10) <= b.end)
@@ -78,29 +95,33 @@ api('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
     avgSinglePrice: rows.length ? yuan(Math.round(total / rows.length)) : '0.00',
     totalRefundAmount: yuan(refunded),
   })
-})
+}, () => ok({}))
 
 /** The self-pickup order of a pickup code, or why there is none. */
-function byCode(ctx: Ctx): { order: Row; entry: Row } | { error: ReturnType<typeof fail> } {
+function byCode(ctx: Ctx): { order: Row; entry: Row } | { error: ReturnType<typeof fail> } | null {
   const code = ctx.body?.receiveCode
   if (typeof code !== 'string' || code.trim() === '') return { error: fail('提货码不能为空') }
   const entry = (seedOf(ctx.state).pickupCodes ?? {})[code] as Row | undefined
-  if (!entry) return { error: fail('提货码无效，未查询到订单') }
+  if (!entry) return null
   const r = ownOrder(ctx, entry.sn)
   if ('error' in r) return { error: r.error.msg === '订单不存在' ? fail('提货码无效，未查询到订单') : r.error }
   return { order: r.order, entry }
 }
 
-api('/tradeapi/mlapi/mall/order/getMallGoodsOrderDetail', (ctx) => {
+const UNKNOWN_CODE = () => fail('提货码无效，未查询到订单')
+
+// An unknown code is left to the workbench's lookup when there is one.
+over('/tradeapi/mlapi/mall/order/getMallGoodsOrderDetail', (ctx) => {
   const r = byCode(ctx)
+  if (r === null) return undefined
   if ('error' in r) return r.error
   const shown: Row = { ...detailOf(r.order) }
   if (r.entry.status !== undefined) Object.assign(shown, { status: r.entry.status, statusStr: r.entry.statusStr ?? shown.statusStr })
   return ok(shown)
-})
+}, UNKNOWN_CODE)
 
 api('/tradeapi/mlapi/mall/order/confirmVerifyCard', (ctx) => {
-  const r = byCode(ctx)
+  const r = byCode(ctx) ?? { error: UNKNOWN_CODE() }
   if ('error' in r) return r.error
   const o = r.order
   const status = r.entry.status ?? o.status

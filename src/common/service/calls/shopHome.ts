@@ -3,11 +3,11 @@
  * of their replies: the status counts and the trade summary (the workbench reads them too).
  */
 import { isRecord, numOrNull, text, type Reader } from '../read'
+// `getOrderStatusNums` and `getMallMerchantTradeDataApp` are declared with the workbench's calls.
+import './workbench'
 
 declare module '../api' {
   interface ApiCalls {
-    getOrderStatusNums: { params: Record<string, never> }
-    getMallMerchantTradeDataApp: { params: { begin: string; end: string; goodsOperateType: number } }
     confirmMallVerifyCard: { params: { receiveCode: string } }
     refundablePickup: { params: { orderSn: string; goodsId: string; skuId: string } }
     getGoodsOrderDetail: { params: { orderSn: string } }
