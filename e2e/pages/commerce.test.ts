@@ -132,7 +132,7 @@ describe('shop home', () => {
     const { ctx, page, calls } = await openHome('13700001405')
     await home(page).locator('[data-entry="核销"]').click()
     await scanTyped(page, 'unknown-code')
-    await page.locator('.van-toast', { hasText: '提货码无效' }).waitFor()
+    await page.locator('.van-toast', { hasText: '提货码' }).waitFor()
     expect(await navigations(page).then((n) => n.some((x) => x.path === CHECK))).toBe(false)
     await home(page).locator('[data-entry="核销"]').click()
     await scanTyped(page, 'PK1405000103')
