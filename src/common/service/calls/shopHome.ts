@@ -3,15 +3,15 @@
  * of their replies: the status counts and the trade summary (the workbench reads them too).
  */
 import { isRecord, numOrNull, text, type Reader } from '../read'
-// `getOrderStatusNums` and `getMallMerchantTradeDataApp` are declared with the workbench's calls.
+// `getOrderStatusNums` and `getMallMerchantTradeDataApp` are declared with the workbench's calls,
+// the order detail and its change records with the fulfilment calls.
 import './workbench'
+import './fulfilment'
 
 declare module '../api' {
   interface ApiCalls {
     confirmMallVerifyCard: { params: { receiveCode: string } }
     refundablePickup: { params: { orderSn: string; goodsId: string; skuId: string } }
-    getGoodsOrderDetail: { params: { orderSn: string } }
-    getOrderModifyRecord: { params: { orderSn: string } }
   }
 }
 
