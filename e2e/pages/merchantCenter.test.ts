@@ -365,11 +365,16 @@ describe('feedback', () => {
     const fb = top(page)
     expect(await fb.locator('[data-test="type"].on').textContent()).toBe('产品体验')
     expect(await fb.locator('[data-test="counter"]').textContent()).toBe('0/200')
+    // The description field starts 360rpx high (of a 750rpx-wide column) and grows with its text.
+    const areaHeight = () => fb.locator('[data-test="content"] textarea').evaluate((el) => el.getBoundingClientRect().height / (document.documentElement.clientWidth / 750))
+    expect(await areaHeight()).toBeGreaterThanOrEqual(359)
     expect(await fb.locator('[data-test="submit"]').isDisabled()).toBe(true)
     await fb.locator('[data-test="type"]', { hasText: '其他' }).click()
     expect(await fb.locator('[data-test="type"].on').allTextContents()).toEqual(['其他'])
     await fb.locator('[data-test="content"] textarea').fill('x'.repeat(205))
     expect(await fb.locator('[data-test="counter"]').textContent()).toBe('200/200')
+    await fb.locator('[data-test="content"] textarea').fill('扫码后偶尔没有语音播报\n'.repeat(12))
+    await expect.poll(areaHeight).toBeGreaterThan(400)
     await fb.locator('[data-test="content"] textarea').fill('扫码后偶尔没有语音播报')
     expect(await fb.locator('[data-test="counter"]').textContent()).toBe('11/200')
 

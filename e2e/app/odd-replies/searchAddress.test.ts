@@ -1,0 +1,23 @@
+import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+
+const CASES: PageCase[] = [
+  {
+    name: 'address picker, by location',
+    route: '/pages/searchAddress/selectAddress',
+    calls: ALL,
+    act: async (page) => {
+      await page.evaluate(() => localStorage.setItem('platform:location', '30.2741,120.1301'))
+      await tapIfShown(page, '.van-dialog__confirm')
+    },
+  },
+  {
+    name: 'address search',
+    route: '/pages/searchAddress/searchAddress?city=' + encodeURIComponent('杭州市'),
+    calls: ALL,
+    act: async (page) => {
+      await page.locator('input').first().fill('西湖', { timeout: 5000 }).catch(() => undefined)
+    },
+  },
+]
+
+describeOddReplies('searchAddress', CASES)
