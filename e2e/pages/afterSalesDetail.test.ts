@@ -149,8 +149,10 @@ describe('after-sales detail', () => {
 
   it('refuses receipt with the pictures that are left, in the order their uploads finished', async () => {
     let n = 0
+    const tokens: string[] = []
     await phone.ctx.route('**/merchant/mvapi/tool/uploadImage', (r) => {
       n++
+      tokens.push(r.request().headers()['mtoken'] ?? '')
       if (n === 2) return r.fulfill({ contentType: 'text/plain', body: 'not json' })
       return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', obj: { url: `http://127.0.0.1/oss/up/${n}.png` } }) })
     })
@@ -160,6 +162,9 @@ describe('after-sales detail', () => {
     expect(await bar(page)).toEqual(['联系买家', '拒绝收货', '确认收货并退款'])
     expect(await d.locator('[data-block="return"]').innerText()).toContain('SF1402778899001')
     expect(await d.locator('[data-block="address"]').innerText()).toContain('李店长')
+    // The token renewed while the page was open: the uploads carry the new one.
+    const signedIn = await page.evaluate(() => localStorage.getItem('kv:mToken') ?? '')
+    await page.evaluate(() => localStorage.setItem('kv:mToken', JSON.stringify({ v: 'renewed-token' })))
     await d.locator('[data-bar] button', { hasText: '拒绝收货' }).click()
     const refusal = sheet(page, '拒绝收货')
     await refusal.waitFor()
@@ -178,10 +183,12 @@ describe('after-sales detail', () => {
     await expect.poll(() => refusal.locator('.qe-upload__tile img').count()).toBe(2)
     await shot(page, 'detail-refuse-receipt')
     await refusal.locator('.qe-upload__tile').first().locator('.qe-upload__delete').click()
+    await page.evaluate((v) => localStorage.setItem('kv:mToken', v), signedIn)
     await refusal.locator('textarea').fill('外包装破损')
     await refusal.locator('[data-send]').click()
     await expect.poll(() => bar(page)).toEqual(['联系买家'])
     expect(bodies(calls, '/refuseReceipt')).toEqual([{ reason: '外包装破损', sn: 'RS14010000004', picPaths: ['http://127.0.0.1/oss/up/3.png'] }])
+    expect(tokens).toEqual(['renewed-token', 'renewed-token', 'renewed-token'])
     expect(await d.locator('[data-status]').innerText()).toBe('卖家拒绝收货')
   })
 
