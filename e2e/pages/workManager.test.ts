@@ -169,6 +169,14 @@ describe('workbench', () => {
     expect(logins(calls)).toEqual([-1, 1, 1, 1])
   })
 
+  it('the express after-sales tile re-logs in once', async () => {
+    const { page, calls } = await open()
+    await until(() => api(calls, '/getMallMerchantTradeDataApp').length > 0, 'the load')
+    await page.locator('[data-menu="express"] [data-tile="退款/售后"]').click()
+    await waitForNavigation(page, 'pages/commerceAfterSales/commerceAfterSales')
+    expect(logins(calls)).toEqual([-1, 1])
+  })
+
   it('shows the express menu and no till when the shop has no info file and the store no accounts', async () => {
     const { page, calls } = await open({}, '13300000002')
     await until(() => calls.filter((c) => c.path.includes('/json/merchant/info/')).length >= 2, 'both info files')

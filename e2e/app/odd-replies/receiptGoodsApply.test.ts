@@ -1,0 +1,5 @@
+import { ALL, describeOddReplies, type PageCase } from './oddReplies'
+
+const CASES: PageCase[] = [{ name: 'pending change requests', route: '/pages/receiptGoodsApply/receiptGoodsApply', phone: '13300000001', edition: 'platform', calls: ALL }]
+
+describeOddReplies('receiptGoodsApply', CASES)
