@@ -7,7 +7,6 @@ import { configureInstaller } from '@/platform/installer'
 import { configureFrameRoots } from '@/platform/webview/framePolicy'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
 import { buildSettings } from '@/app/settings'
-import { $uhttp } from '@/common/service/uhttp'
 import { firstPageRoute, onAppHide, onAppShow, onLaunch } from './launch'
 import EntryPage from './pages/lunchPage/lunchPage.vue'
 import { parseQuery } from '@/platform/router'
@@ -47,8 +46,12 @@ onPageShown(() => {
 function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.
   const app = createApp(App)
-  // 3. the request client, its interceptor and the API catalogue (installed together in order).
-  app.config.globalProperties.$uhttp = $uhttp
+  // 3. the request client, its interceptor and the API catalogue (installed together in order,
+  // by the first module that asks for them): fetched beside the first page rather than before it.
+  import('@/common/service/uhttp').then(
+    ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
+    (e: unknown) => console.log('[app] request client unavailable', e),
+  )
   // 4. mount, then run the launch sequence.
   app.mount('#app')
 
