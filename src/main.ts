@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { configureRouter, getCurrentPages, isRegistered, onBeforeRelaunch, onPageShown, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
-import { closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
+import { afterPaint, closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/installer'
 import { configureFrameRoots } from '@/platform/webview/framePolicy'
@@ -47,11 +47,19 @@ function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.
   const app = createApp(App)
   // 3. the request client, its interceptor and the API catalogue (installed together in order,
-  // by the first module that asks for them): fetched beside the first page rather than before it.
-  import('@/common/service/uhttp').then(
-    ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
-    (e: unknown) => console.log('[app] request client unavailable', e),
-  )
+  // by the first module that asks for them): a page that calls a server brings them with its own
+  // code; otherwise they are fetched once the first page is drawn.
+  let clientAsked = false
+  onPageShown(() => {
+    if (clientAsked || getCurrentPages().at(-1)?.route === ENTRY_PAGE) return
+    clientAsked = true
+    afterPaint(() =>
+      import('@/common/service/uhttp').then(
+        ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
+        (e: unknown) => console.log('[app] request client unavailable', e),
+      ),
+    )
+  })
   // 4. mount, then run the launch sequence.
   app.mount('#app')
 

@@ -40,6 +40,12 @@ export function loadDialogComponent(): Promise<Component> {
   return loadDialog().then((kit) => kit.Dialog as Component)
 }
 
+/** Runs `fn` once the next frame has been drawn (work the first look of a page need not wait for). */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 /** Fetches the dialog and action-sheet code ahead of their first use. */
 export async function loadPrompts(): Promise<void> {
   await Promise.all([loadDialog(), loadActionSheet()])
