@@ -80,7 +80,9 @@ const FIRST_PAGE_GROUP = { name: 'first-page', priority: 1, test: (id: string) =
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with `<script setup>` (and the control kit with `setup()`), so
+    // Vue's options API stays out of the build.
+    vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
