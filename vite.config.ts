@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -19,19 +19,84 @@ const vantStyles = existsSync(vantDir)
   : []
 const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill', 'leaflet', 'sql.js', '@zxing/browser', '@zxing/library']
 
+// ---- start-up chunks ----
+// The entry's chunk holds what the main entry imports statically plus the controls and helpers
+// that nearly every page draws with (the signed-in start's home too); the login page, the first
+// page of every start without a token, comes in one more chunk with the parts only it and the
+// form pages use. So the first page waits for the entry and at most one chunk (with one style
+// file), fetched together.
+const COMMON_PARTS = [
+  /[\\/]vant[\\/]es[\\/](cell|button)[\\/]/,
+  /[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route)\./,
+  /[\\/]src[\\/]common[\\/]utils[\\/]staticUrl\.ts/,
+  /[\\/]src[\\/]common[\\/]composables[\\/]useSingleFlight\.ts/,
+  /[\\/]src[\\/]components[\\/](pendra|hotpatch)-upgrade[\\/](pendra-upgrade|hotpatch-upgrade)\.vue/,
+  /[\\/]src[\\/]components[\\/]pendra-upgrade[\\/]lazyDialog\.ts/,
+  /rolldown[\\/]runtime/,
+]
+const FIRST_PAGE_PARTS = [
+  /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
+  /[\\/]vant[\\/]es[\\/]field[\\/]/,
+  /[\\/]src[\\/]common[\\/]utils[\\/](formRules|tenantCode)\.ts/,
+  /[\\/]src[\\/]common[\\/]composables[\\/]useSmsCode\.ts/,
+]
+
+// The main entry's static imports (a library's index is not followed: it names all of its parts,
+// most of which the build drops), gathered as modules are parsed.
+const staticImports = new Map<string, readonly string[]>()
+let entryGraph: Set<string> | null = null
+const isMain = (id: string) => /[\\/]src[\\/]main\.ts$/.test(id)
+function inEntryGraph(id: string): boolean {
+  if (!entryGraph) {
+    entryGraph = new Set()
+    const todo = [...staticImports.keys()].filter(isMain)
+    while (todo.length) {
+      const m = todo.pop()!
+      if (entryGraph.has(m)) continue
+      entryGraph.add(m)
+      if (/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) continue
+      todo.push(...(staticImports.get(m) ?? []))
+    }
+  }
+  return entryGraph.has(id)
+}
+const entryGraphPlugin: Plugin = {
+  name: 'entry-graph',
+  apply: 'build',
+  buildStart() {
+    staticImports.clear()
+    entryGraph = null
+  },
+  moduleParsed(info) {
+    const lazy = new Set(info.dynamicallyImportedIds)
+    staticImports.set(info.id, info.importedIds.filter((m) => !lazy.has(m)))
+  },
+}
+// The higher priority keeps the first page's group (which takes its parts' dependencies along)
+// from drawing the app's core out of the entry.
+const ENTRY_GROUP = { name: 'index', priority: 2, test: (id: string) => (inEntryGraph(id) && !isMain(id)) || COMMON_PARTS.some((r) => r.test(id)) }
+const FIRST_PAGE_GROUP = { name: 'first-page', priority: 1, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
+
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with `<script setup>` (and the control kit with `setup()`), so
+    // Vue's options API stays out of the build.
+    vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
+    entryGraphPlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), iconFontPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, FIRST_PAGE_GROUP] } } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 })

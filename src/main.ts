@@ -1,13 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { configureRouter, getCurrentPages, isRegistered, onBeforeRelaunch, onPageShown, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
-import { closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
+import { afterPaint, closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
 import { configureDevice } from '@/platform/device'
-import { configureInstaller } from '@/platform/installer'
+import { configureInstaller } from '@/platform/upgradeAddress'
 import { configureFrameRoots } from '@/platform/webview/framePolicy'
 import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
 import { buildSettings } from '@/app/settings'
-import { $uhttp } from '@/common/service/uhttp'
 import { firstPageRoute, onAppHide, onAppShow, onLaunch } from './launch'
 import EntryPage from './pages/lunchPage/lunchPage.vue'
 import { parseQuery } from '@/platform/router'
@@ -47,8 +46,20 @@ onPageShown(() => {
 function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.
   const app = createApp(App)
-  // 3. the request client, its interceptor and the API catalogue (installed together in order).
-  app.config.globalProperties.$uhttp = $uhttp
+  // 3. the request client, its interceptor and the API catalogue (installed together in order,
+  // by the first module that asks for them): a page that calls a server brings them with its own
+  // code; otherwise they are fetched once the first page is drawn.
+  let clientAsked = false
+  onPageShown(() => {
+    if (clientAsked || getCurrentPages().at(-1)?.route === ENTRY_PAGE) return
+    clientAsked = true
+    afterPaint(() =>
+      import('@/common/service/uhttp').then(
+        ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
+        (e: unknown) => console.log('[app] request client unavailable', e),
+      ),
+    )
+  })
   // 4. mount, then run the launch sequence.
   app.mount('#app')
 

@@ -63,37 +63,42 @@ export async function measureLoad(ctx, url, selector, cpuSlowdown, page) {
     if (document.readyState === 'loading') document.addEventListener('readystatechange', start, { once: true })
     start()
   }, selector)
+  // Every request the page makes until the selector has been seen; only those it started before
+  // the selector showed count (the wait notices the selector a little after it shows).
   const requests = []
-  const bodies = []
   let done = false
   const onRequest = (r) => {
-    if (!done && !r.url().startsWith('data:')) requests.push(r.url())
-  }
-  const onResponse = (r) => {
-    if (done) return
-    const p = new URL(r.url()).pathname
-    const kind = p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : null
-    if (kind) bodies.push(gzipOf(r).then((n) => ({ kind, n })))
+    if (!done && !r.url().startsWith('data:')) requests.push(r)
   }
   page.on('request', onRequest)
-  page.on('response', onResponse)
   if (url) await page.goto(url)
   else await page.reload()
   await page.waitForFunction((sel) => window.__bench?.seen[sel] !== undefined, selector, { timeout: 30000, polling: 50 })
   done = true
   page.off('request', onRequest)
-  page.off('response', onResponse)
-  const { ms, longestTask } = await page.evaluate((sel) => {
+  const { ms, longestTask, shownAt } = await page.evaluate((sel) => {
     const at = window.__bench.seen[sel]
     const before = window.__bench.tasks.filter((t) => t.start < at)
-    return { ms: at, longestTask: Math.max(0, ...before.map((t) => t.duration)) }
+    return { ms: at, longestTask: Math.max(0, ...before.map((t) => t.duration)), shownAt: performance.timeOrigin + at }
   }, selector)
-  const sizes = await Promise.all(bodies)
+  const counted = []
+  for (const r of requests) {
+    const response = await Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(() => ok(null), 5000))])
+    const started = r.timing().startTime
+    if (started < 0 || started <= shownAt) counted.push({ r, response })
+  }
+  const sizes = await Promise.all(
+    counted.map(async ({ r, response }) => {
+      const p = new URL(r.url()).pathname
+      const kind = p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : null
+      return { kind, n: kind && response ? await gzipOf(response) : 0 }
+    }),
+  )
   const sum = (k) => sizes.filter((s) => s.kind === k).reduce((a, s) => a + s.n, 0)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  if (process.env.BENCH_DEBUG) console.log(requests.join('\n'))
-  return { ms, js: sum('js'), css: sum('css'), requests: requests.length, longestTask }
+  if (process.env.BENCH_DEBUG) console.log(counted.map(({ r }) => r.url()).join('\n') + `\n(${requests.length - counted.length} more started after it showed)`)
+  return { ms, js: sum('js'), css: sum('css'), requests: counted.length, longestTask }
 }
 
 /**

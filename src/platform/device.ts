@@ -58,14 +58,24 @@ export const webDevice: DeviceService = {
     const platform = detectPlatform()
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
     const m = ua.match(/(?:OS |Android )([\d_.]+)/)
+    // The sizes are read when asked for: reading the window's size lays the page out at once,
+    // which callers that only want the platform (the first page among them) need not pay for.
     return {
       platform,
       system: `${platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : 'Web'} ${m ? m[1].replace(/_/g, '.') : ''}`.trim(),
       statusBarHeight: 0,
-      windowWidth: w?.innerWidth ?? 375,
-      windowHeight: w?.innerHeight ?? 667,
-      screenWidth: w?.screen?.width ?? 375,
-      screenHeight: w?.screen?.height ?? 667,
+      get windowWidth() {
+        return w?.innerWidth ?? 375
+      },
+      get windowHeight() {
+        return w?.innerHeight ?? 667
+      },
+      get screenWidth() {
+        return w?.screen?.width ?? 375
+      },
+      get screenHeight() {
+        return w?.screen?.height ?? 667
+      },
     }
   },
   getAppInfo: () => ({ ...appInfo }),

@@ -5,7 +5,7 @@
  */
 import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type Component } from 'vue'
 
 type DialogKit = typeof import('./kits/dialog')
 let dialogKit: Promise<DialogKit> | null = null
@@ -33,6 +33,17 @@ function loadActionSheet(): Promise<SheetKit> {
       throw e
     })
   return sheetKit
+}
+
+/** The dialog control itself, for a page that shows one only on a rare tap (same code as `modal`'s). */
+export function loadDialogComponent(): Promise<Component> {
+  return loadDialog().then((kit) => kit.Dialog as Component)
+}
+
+/** Runs `fn` once the next frame has been drawn (work the first look of a page need not wait for). */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 /** Fetches the dialog and action-sheet code ahead of their first use. */

@@ -212,6 +212,12 @@ function watch(page: Page): void {
   page.on('requestfailed', end)
 }
 
+/** Waits until the page has made a call to the fake platform (10 s at most). */
+async function firstCall(page: Page): Promise<void> {
+  const until = Date.now() + 10000
+  while (Date.now() < until && !((pending.get(page)?.sent ?? 0) > 0)) await page.waitForTimeout(50)
+}
+
 /** Waits until no call has been out for a moment (10 s at most). */
 export async function settle(page: Page, quietMs = 700): Promise<void> {
   const st = pending.get(page)
@@ -288,6 +294,8 @@ async function runCase(c: PageCase, distort: (body: Json) => Body): Promise<Outc
       platform: 'android',
     })
     await page.locator('.page-frame').first().waitFor({ timeout: 10000 })
+    // A page may make its first call a while after it shows (once it is drawn): wait for it.
+    if (!c.noCalls) await firstCall(page)
     await settle(page)
     if (c.act) {
       await c.act(page)
