@@ -4,6 +4,8 @@
  * through the fake platform's test session, so only the tab switch is measured. Median of 5.
  */
 import { gzipSync } from 'node:zlib'
+import { median } from '../measure.mjs'
+import { shopStorage, signedInPhone } from '../shopSession.mjs'
 
 export const name = 'shop order tab (three kinds): tab switch to the first page of orders'
 
@@ -12,42 +14,12 @@ const HOME = 'pages/commerce/commerce'
 const ORDERS = 'pages/commerceOrder/commerceOrder'
 const RUNS = 5
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
-}
-
-async function signedInStorage(sandboxUrl) {
-  const post = async (path, body, headers = {}) => {
-    const r = await fetch(sandboxUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
-    return r.json()
-  }
-  const s = await post('/__sandbox/session', { phone: SHOP_PHONE })
-  const home = await post('/merchant/mlapi/merchant/homeInfo', {}, { mToken: s.mToken, lesseeCode: s.lesseeCode })
-  return {
-    mToken: s.mToken,
-    mrefreshToken: s.mrefreshToken,
-    lesscode: s.lesseeCode,
-    currentLesseeId: s.lesseeId,
-    accountType: 0,
-    goodsOperateType: 1,
-    protocolFlag: true,
-    basicInfo: home.obj,
-  }
-}
-
 export async function run({ browser, appUrl, sandboxUrl, cpuSlowdown = 4 }) {
   const base = appUrl.replace(/\/$/, '')
   const times = []
   const jsKb = []
   for (let i = 0; i < RUNS; i++) {
-    const storage = await signedInStorage(sandboxUrl)
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await ctx.addInitScript((kv) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem('kv:' + k, JSON.stringify({ v }))
-    }, storage)
+    const ctx = await signedInPhone(browser, await shopStorage(sandboxUrl, SHOP_PHONE))
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
