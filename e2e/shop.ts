@@ -39,3 +39,18 @@ export async function shopShot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
+
+/** Taps keys of the password keypad on screen (it answers touches, not clicks). */
+export async function typeKeys(page: Page, digits: string): Promise<void> {
+  await page.evaluate((ds) => {
+    for (const d of ds) {
+      const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.offsetParent && k.textContent?.trim() === d)
+      if (!key) throw new Error('no key ' + d)
+      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
+      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+    }
+  }, digits)
+}
+
+/** How many digits the password keypad shows as typed. */
+export const keypadDots = (page: Page) => page.locator('.pay-keypad .van-password-input__item i:visible').count()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, recordNavigation, waitForNavigation } from '../helpers'
+import { until } from '../shop'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -16,13 +17,6 @@ async function open(ctx: BrowserContext, shopPhone: string, route = TAB): Promis
 
 const listBodies = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/mall/refund/list')).map((c) => c.body)
 
-async function until(check: () => boolean, what: string, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const card = (page: Page, sn: string) => page.locator(`.as-card[data-sn="${sn}"]:visible`).first()
 

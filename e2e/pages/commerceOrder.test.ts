@@ -1,44 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, createSession, navigations, openApp, phonePerTest, readStorage, recordNavigation, sandboxUrl, waitForRoute } from '../helpers'
+import { navigations, phonePerTest, readStorage, sandboxUrl, waitForRoute } from '../helpers'
+import { bodiesOf, keypadDots, openShop, type ShopPage, typeKeys, until } from '../shop'
 
 const phone = phonePerTest()
 
 const ROUTE = '/pages/commerceOrder/commerceOrder'
 const SHOTS = process.env.SHOP_SHOTS
 
-interface Opened {
-  page: Page
-  calls: ApiCall[]
-}
-
 /** Signs a seed shop in (tokens and its home record in device storage) and opens the order tab. */
-async function open(ctx: BrowserContext, shopPhone: string, storage: Record<string, unknown> = {}): Promise<Opened> {
-  const s = await createSession({ phone: shopPhone })
-  const home = await fetch(sandboxUrl() + '/merchant/mlapi/merchant/homeInfo', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', mToken: s.mToken, lesseeCode: s.lesseeCode },
-    body: '{}',
-  }).then((r) => r.json())
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const page = await openApp(ctx, {
-    edition: 'platform',
-    route: ROUTE,
-    storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, lesscode: s.lesseeCode, currentLesseeId: s.lesseeId, accountType: 0, goodsOperateType: 1, basicInfo: home.obj, ...storage },
-  })
-  await page.locator('.commerce-order').waitFor()
-  return { page, calls }
-}
-
-const bodiesOf = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path)).map((c) => c.body)
-
-async function until(check: () => boolean, what: string, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
+async function open(ctx: BrowserContext, shopPhone: string, storage: Record<string, unknown> = {}): Promise<ShopPage> {
+  const o = await openShop(ctx, shopPhone, ROUTE, storage)
+  await o.page.locator('.commerce-order').waitFor()
+  return o
 }
 
 const card = (page: Page, sn: string) => page.locator(`.shop-order-card[data-sn="${sn}"]`).first()
@@ -53,19 +27,8 @@ async function chooseTab(page: Page, name: string): Promise<void> {
   await page.locator('.status-tabs .van-tab', { hasText: name }).click()
 }
 
-/** Taps keys of the password keypad (it answers touches, not clicks). */
-async function typeKeys(page: Page, digits: string): Promise<void> {
-  await page.evaluate((ds) => {
-    for (const d of ds) {
-      const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.textContent?.trim() === d)
-      if (!key) throw new Error('no key ' + d)
-      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-    }
-  }, digits)
-}
 
-const dots = (page: Page) => page.locator('.pay-keypad .van-password-input__item i:visible').count()
+const dots = keypadDots
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type ApiCall, captureApiCalls, openSignedIn, phonePerTest, recordNavigation, waitForNavigation } from '../helpers'
+import { typeKeys, until } from '../shop'
 
 const phone = phonePerTest()
 const SHOTS = process.env.WORKBENCH_SHOTS
@@ -16,13 +17,6 @@ async function open(route: string): Promise<{ page: Page; calls: ApiCall[] }> {
 
 const bodies = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path)).map((c) => c.body)
 
-async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
@@ -75,14 +69,7 @@ describe('shop order search', () => {
     await f.locator('.pay-keypad').waitFor({ state: 'visible' })
     expect(await frame(page, ORDER_TAB).locator('.pay-keypad:visible').count()).toBe(0)
     await shot(page, 'search-keypad')
-    await page.evaluate(() => {
-      for (const d of '123456') {
-        const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.offsetParent && k.textContent?.trim() === d)
-        if (!key) throw new Error('no key ' + d)
-        key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-        key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-      }
-    })
+    await typeKeys(page, '123456')
     await until(() => bodies(calls, '/refund').length > 0, 'the refund')
     expect((bodies(calls, '/refund')[0] as { orderSn: string }).orderSn).toBe('SO33020000005')
     await until(() => bodies(calls, '/searchByConditions').filter((b) => (b as { sn?: string }).sn === 'SO33020000005').length > 1, 'page 1 again')

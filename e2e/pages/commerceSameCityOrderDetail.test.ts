@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePerTest, waitForNavigation } from '../helpers'
-import { bodiesOf, openShop, shopShot, toastText, until } from '../shop'
+import { bodiesOf, openShop, shopShot, toastText, typeKeys, until } from '../shop'
 
 const phone = phonePerTest()
 
@@ -15,17 +15,6 @@ async function open(sn: string, shop = '13700001404') {
 
 const bar = (page: Page) => page.locator('.detail-bar button, .detail-bar [data-fee]').allInnerTexts()
 
-/** Taps keys of the password keypad (it answers touches, not clicks). */
-async function typeKeys(page: Page, digits: string): Promise<void> {
-  await page.evaluate((ds) => {
-    for (const d of ds) {
-      const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.textContent?.trim() === d)
-      if (!key) throw new Error('no key ' + d)
-      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-    }
-  }, digits)
-}
 
 describe('same-city order detail', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browserPerFile, type ApiCall, captureApiCalls, newPhone, openApp, recordNavigation, resetSandbox, signedInStorage, waitForNavigation } from '../helpers'
+import { keypadDots, typeKeys } from '../shop'
 
 const DETAIL = 'pages/reconcileOrderDetail/reconcileOrderDetail'
 const SHOTS = process.env.SHOP_SHOTS
@@ -40,18 +41,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-async function typeKeys(page: Page, digits: string): Promise<void> {
-  await page.evaluate((ds) => {
-    for (const d of ds) {
-      const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.textContent?.trim() === d)
-      if (!key) throw new Error('no key ' + d)
-      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-    }
-  }, digits)
-}
 
-const dots = (page: Page) => page.locator('.pay-keypad .van-password-input__item i:visible').count()
+const dots = keypadDots
 const keypadOpen = (page: Page) => page.locator('.pay-keypad').isVisible()
 
 async function openRefund(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, waitForNavigation } from '../helpers'
+import { until } from '../shop'
 
 const phone = phonePerTest()
 
@@ -24,13 +25,6 @@ async function open(storage: Record<string, unknown> = {}, accountPhone = '13300
 const api = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path))
 const logins = (calls: ApiCall[]) => api(calls, '/lesseeLogin').map((c) => (c.body as { goodsOperateType?: number }).goodsOperateType)
 
-async function until(check: () => boolean, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
