@@ -128,6 +128,22 @@ export async function tapIfShown(page: Page, selector: string): Promise<boolean>
   return true
 }
 
+/** A change-review page (receiving information, pickup point): opened from its hand-off, then agreed to. */
+export function changeReviewCase(c: Pick<PageCase, 'name' | 'route' | 'phone' | 'storage'>): PageCase {
+  return {
+    ...c,
+    edition: 'platform',
+    lesseeCode: 'tfq',
+    calls: ALL,
+    fixtures: { '/auditOrderModify': { status: 200, msg: '操作成功', obj: null } },
+    act: async (p) => {
+      await tapIfShown(p, '[data-decision]')
+      await tapIfShown(p, '.van-action-sheet__item:has-text("同意")')
+      await tapIfShown(p, '.review-btn')
+    },
+  }
+}
+
 const CASES: PageCase[] = [
   { name: 'login', route: '/pages/login/login', calls: ALL },
   {

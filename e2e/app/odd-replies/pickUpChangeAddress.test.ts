@@ -1,21 +1,10 @@
-import { describeOddReplies, tapIfShown, type PageCase } from './oddReplies'
+import { changeReviewCase, describeOddReplies } from './oddReplies'
 
-const shop = { phone: '13700001401', edition: 'platform', lesseeCode: 'tfq' } as const
-
-const CASES: PageCase[] = [
-  {
+describeOddReplies('pickUpChangeAddress', [
+  changeReviewCase({
     name: 'pickup-point audit',
     route: '/pages/pickUpChangeAddress/pickUpChangeAddress',
-    ...shop,
+    phone: '13700001401',
     storage: { pickUpOrder: { sn: 'SO14010000005', stationName: '城西自提点', stationPhone: 1, stationAddress: null } },
-    calls: () => true,
-    fixtures: { '/auditOrderModify': { status: 200, msg: '操作成功', obj: null } },
-    act: async (p) => {
-      await tapIfShown(p, '[data-decision]')
-      await tapIfShown(p, '.van-action-sheet__item:has-text("同意")')
-      await tapIfShown(p, '.review-btn')
-    },
-  },
-]
-
-describeOddReplies('pickUpChangeAddress', CASES)
+  }),
+])
