@@ -264,6 +264,24 @@ export async function openSignedIn(ctx: BrowserContext, o: SignedInOpenOptions =
   return { page, session: signed.session, storage }
 }
 
+export interface Recorded {
+  page: Page
+  calls: ApiCall[]
+}
+
+/**
+ * `openSignedIn`, recording the page's navigations and its calls to the platform; `before` runs
+ * on the context in between (routes of its own, say).
+ */
+export async function openRecorded(ctx: BrowserContext, o: SignedInOpenOptions & { before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Recorded> {
+  const { before, ...open } = o
+  await recordNavigation(ctx)
+  await before?.(ctx)
+  const calls = captureApiCalls(ctx)
+  const { page } = await openSignedIn(ctx, open)
+  return { page, calls }
+}
+
 /** Pushes an order notice to every open socket. */
 export async function pushNotice(frame: unknown): Promise<number> {
   const r = await fetch(sandboxUrl() + '/__sandbox/notice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(frame) })

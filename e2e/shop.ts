@@ -1,6 +1,6 @@
 /** Opening the shop side of the app signed in as a seed shop, with its home record in device storage. */
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, openSignedIn, recordNavigation } from './helpers'
+import { type ApiCall, openRecorded } from './helpers'
 
 export interface ShopPage {
   page: Page
@@ -9,10 +9,7 @@ export interface ShopPage {
 
 /** Opens a route signed in as a seed shop, its home record in device storage, recording navigations and calls. */
 export async function openShop(ctx: BrowserContext, shopPhone: string, route: string, storage: Record<string, unknown> = {}): Promise<ShopPage> {
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone: shopPhone, goodsOperateType: 1, withHome: true, edition: 'platform', route, storage })
-  return { page, calls }
+  return openRecorded(ctx, { phone: shopPhone, goodsOperateType: 1, withHome: true, edition: 'platform', route, storage })
 }
 
 export const bodiesOf = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path)).map((c) => c.body)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, waitForRoute } from '../helpers'
+import { type ApiCall, navigations, openRecorded, phonePerTest, readStorage, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -10,10 +10,7 @@ const DETAIL = 'pages/afterSalesDetail/afterSalesDetail'
 const PNG = readFileSync(new URL('../../public/static/icons/merchant/upload.png', import.meta.url))
 
 async function open(ctx: BrowserContext, route: string, storage: Record<string, unknown> = {}): Promise<{ page: Page; calls: ApiCall[] }> {
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone: '13700001401', route, withHome: true, goodsOperateType: 1, storage })
-  return { page, calls }
+  return openRecorded(ctx, { phone: '13700001401', route, withHome: true, goodsOperateType: 1, storage })
 }
 const openDetail = (ctx: BrowserContext, sn: string, extra = '', storage: Record<string, unknown> = {}) => open(ctx, `/${DETAIL}?sn=${sn}${extra}`, storage)
 

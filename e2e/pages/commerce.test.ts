@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, type ApiCall, captureApiCalls, navigations, newPhone, openSignedIn, readStorage, recordNavigation, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
+import { type ApiCall, browserPerFile, navigations, newPhone, openRecorded, readStorage, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
 import { versionEnvelope } from '../../sandbox/versionCases'
 
 const HOME = 'pages/commerce/commerce'
@@ -21,10 +21,7 @@ interface Opened {
 async function openHome(phone: string, o: { storage?: Record<string, unknown>; review?: boolean; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   const ctx = await newPhone(browser())
   if (o.review) await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(versionEnvelope('review', 'http://127.0.0.1/oss')) }))
-  await recordNavigation(ctx)
-  await o.before?.(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone, goodsOperateType: 1, edition: 'platform', route: '/' + HOME, storage: { isFirstLoad: true, KestroScanUniPlugin_scan: true, ...o.storage } })
+  const { page, calls } = await openRecorded(ctx, { before: o.before, phone, goodsOperateType: 1, edition: 'platform', route: '/' + HOME, storage: { isFirstLoad: true, KestroScanUniPlugin_scan: true, ...o.storage } })
   await home(page).locator('.commerce-page').waitFor()
   return { ctx, page, calls }
 }

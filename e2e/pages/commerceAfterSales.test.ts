@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, navigations, openRecorded, phonePerTest, waitForNavigation } from '../helpers'
 import { until } from '../shop'
 
 const phone = phonePerTest()
@@ -9,10 +9,7 @@ const TAB = '/pages/commerceAfterSales/commerceAfterSales'
 const SEARCH = '/pages/commerceAfterSalesSearch/commerceAfterSalesSearch'
 
 async function open(ctx: BrowserContext, shopPhone: string, route = TAB): Promise<{ page: Page; calls: ApiCall[] }> {
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone: shopPhone, route, withHome: true, goodsOperateType: 1 })
-  return { page, calls }
+  return openRecorded(ctx, { phone: shopPhone, route, withHome: true, goodsOperateType: 1 })
 }
 
 const listBodies = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/mall/refund/list')).map((c) => c.body)

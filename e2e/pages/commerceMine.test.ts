@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, navigations, openRecorded, phonePerTest, readStorage, waitForNavigation } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -15,9 +15,7 @@ interface Opened {
 
 /** Signs a seed account of the shop in and opens the account tab. */
 async function open(ctx: BrowserContext, account: string, o: { storage?: Record<string, unknown> } = {}): Promise<Opened> {
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, {
+  const { page, calls } = await openRecorded(ctx, {
     phone: account,
     accountType: account === STAFF ? 1 : 0,
     goodsOperateType: 1,

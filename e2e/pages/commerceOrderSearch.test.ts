@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, openSignedIn, phonePerTest, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, openRecorded, phonePerTest, waitForNavigation } from '../helpers'
 import { typeKeys, until } from '../shop'
 
 const phone = phonePerTest()
@@ -9,10 +9,7 @@ const SEARCH = 'pages/commerceOrderSearch/commerceOrderSearch'
 
 /** The e-commerce store 3302 (all three kinds) signed in, with its home record as the shop leaves it. */
 async function open(route: string): Promise<{ page: Page; calls: ApiCall[] }> {
-  await recordNavigation(phone.ctx)
-  const calls = captureApiCalls(phone.ctx)
-  const { page } = await openSignedIn(phone.ctx, { phone: '13300000001', goodsOperateType: 1, withHome: true, edition: 'platform', platform: 'ios', route })
-  return { page, calls }
+  return openRecorded(phone.ctx, { phone: '13300000001', goodsOperateType: 1, withHome: true, edition: 'platform', platform: 'ios', route })
 }
 
 const bodies = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path)).map((c) => c.body)

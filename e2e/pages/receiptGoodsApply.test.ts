@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, openSignedIn, phonePerTest, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, openRecorded, phonePerTest, waitForNavigation } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.WORKBENCH_SHOTS
 
 async function open(route: string): Promise<{ page: Page; calls: ApiCall[] }> {
-  await recordNavigation(phone.ctx)
-  const calls = captureApiCalls(phone.ctx)
-  const { page } = await openSignedIn(phone.ctx, { phone: '13300000001', goodsOperateType: 1, withHome: true, edition: 'platform', platform: 'ios', route: '/' + route })
-  return { page, calls }
+  return openRecorded(phone.ctx, { phone: '13300000001', goodsOperateType: 1, withHome: true, edition: 'platform', platform: 'ios', route: '/' + route })
 }
 
 const bodies = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/searchByConditions')).map((c) => c.body)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, type ApiCall, captureApiCalls, navigations, newPhone, openSignedIn, readStorage, recordNavigation, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
+import { type ApiCall, browserPerFile, navigations, newPhone, openRecorded, readStorage, resetSandbox, waitForNavigation, waitForRoute } from '../helpers'
 
 const CHECK = 'pages/reconcileOrder/reconcileOrder'
 const RESULT = 'pages/reconcileCheckResult/reconcileCheckResult'
@@ -11,10 +11,7 @@ beforeEach(resetSandbox)
 
 async function openAt(route: string, before?: (ctx: BrowserContext) => Promise<unknown>): Promise<{ ctx: BrowserContext; page: Page; calls: ApiCall[] }> {
   const ctx = await newPhone(browser())
-  await recordNavigation(ctx)
-  await before?.(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone: '13700001405', goodsOperateType: 1, edition: 'platform', route, storage: { isFirstLoad: true, KestroScanUniPlugin_scan: true } })
+  const { page, calls } = await openRecorded(ctx, { before, phone: '13700001405', goodsOperateType: 1, edition: 'platform', route, storage: { isFirstLoad: true, KestroScanUniPlugin_scan: true } })
   return { ctx, page, calls }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, openSignedIn, phonePerTest, recordNavigation, topRoute, touchDrag, waitForNavigation, waitForRoute } from '../helpers'
+import { type ApiCall, openRecorded, phonePerTest, topRoute, touchDrag, waitForNavigation, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 const SHOTS = process.env.SHOP_SHOTS
@@ -18,9 +18,7 @@ interface Opened {
 
 /** Signs a seed account of the shop in (with its home record stored) and opens a route. */
 async function open(ctx: BrowserContext, account: string, route: string): Promise<Opened> {
-  await recordNavigation(ctx)
-  const calls = captureApiCalls(ctx)
-  const { page } = await openSignedIn(ctx, { phone: account, accountType: account === STAFF ? 1 : 0, goodsOperateType: 1, withHome: true, edition: 'platform', route })
+  const { page, calls } = await openRecorded(ctx, { phone: account, accountType: account === STAFF ? 1 : 0, goodsOperateType: 1, withHome: true, edition: 'platform', route })
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   return { page, calls, logs }

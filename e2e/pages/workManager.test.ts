@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { type ApiCall, captureApiCalls, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, waitForNavigation } from '../helpers'
+import { type ApiCall, navigations, openRecorded, phonePerTest, readStorage, waitForNavigation } from '../helpers'
 import { until } from '../shop'
 
 const phone = phonePerTest()
@@ -15,9 +15,7 @@ interface Opened {
 
 /** Opens the workbench of a two-business merchant, signed in to its in-store business as a sign-in leaves it. */
 async function open(storage: Record<string, unknown> = {}, accountPhone = '13300000001'): Promise<Opened> {
-  await recordNavigation(phone.ctx)
-  const calls = captureApiCalls(phone.ctx)
-  const { page } = await openSignedIn(phone.ctx, { phone: accountPhone, edition: 'platform', platform: 'ios', route: ROUTE, storage })
+  const { page, calls } = await openRecorded(phone.ctx, { phone: accountPhone, edition: 'platform', platform: 'ios', route: ROUTE, storage })
   await page.locator('.work-manager').waitFor()
   return { page, calls }
 }
