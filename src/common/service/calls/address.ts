@@ -31,18 +31,9 @@ declare module '../api' {
 }
 
 /** A return address read once: plain texts for the card; `raw` is the row as the list sent it. */
-export interface ReturnAddress {
+export interface ReturnAddress extends Omit<ReturnAddressFields, 'defaultAddress'> {
   /** The id as text ("" when the row has none). */
   id: string
-  consigneeName: string
-  phone: string
-  province: string
-  provinceCode: string
-  city: string
-  cityCode: string
-  district: string
-  districtCode: string
-  address: string
   /** True only for `defaultAddress` 1. */
   isDefault: boolean
   /** Province, city, district and detail joined without separator. */
