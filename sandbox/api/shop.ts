@@ -75,8 +75,8 @@ function money(n: number): string {
 }
 
 /** One goods line from the catalogue: [goods index, quantity, extra fields]. */
-function line(seed: Row, oss: string, spec: [number, number, Row?], id: number): Row {
-  const g = seed.goods[spec[0] % seed.goods.length]
+function line(seed: Row, oss: string, pick: [number, number, Row?], id: number): Row {
+  const g = seed.goods[pick[0] % seed.goods.length]
   return {
     id,
     goodsId: g.goodsId,
@@ -85,13 +85,13 @@ function line(seed: Row, oss: string, spec: [number, number, Row?], id: number):
     goodsName: g.goodsName,
     specsName: g.specsName,
     actualPrice: g.price,
-    usedStock: spec[1],
+    usedStock: pick[1],
     refundStock: 0,
-    skuNumLeft: spec[1],
+    skuNumLeft: pick[1],
     deliveryStatus: 0,
     postSaleStatus: 0,
     refundSn: '',
-    ...(spec[2] ?? {}),
+    ...(pick[2] ?? {}),
   }
 }
 
