@@ -23,6 +23,8 @@ const listRequests = async () => (await sandboxRequests()).filter((r) => r.path.
 async function scrollToEnd(page: Page) {
   const scroller = page.locator(`.page-frame[data-route="${CENTER}"] .page-scroll`)
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+  // Let the page see the top before the bottom, so the two scrolls are not one to its reach-bottom check.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 /** The route a tap opened, or tried to open when that page is not built yet (the router's refusal names it). */

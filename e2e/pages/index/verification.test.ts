@@ -377,7 +377,8 @@ describe('continuing to scan from the result page', () => {
     const r = page.locator(pageSel(RESULT))
     await r.locator('.main-btn', { hasText: '继续核销' }).click()
     await scanTyped(page, 'PK1234567890')
-    await expect.poll(() => callsTo(calls, '/getMallGoodsOrderDetail').length).toBe(1)
+    // The pickup check page, once open, reads the order again: the result page's own lookup is the first.
+    await expect.poll(() => callsTo(calls, '/getMallGoodsOrderDetail').length).toBeGreaterThanOrEqual(1)
     expect(callsTo(calls, '/lesseeLogin').map((c) => c.body)).toEqual([{ lesseeCode: 'tfq', goodsOperateType: 1 }])
     expect(callsTo(calls, '/getMallGoodsOrderDetail')[0].body).toEqual({ receiveCode: 'PK1234567890' })
     expect(await readStorage(page, 'goodsOperateType')).toBe(1)
