@@ -30,8 +30,6 @@ const COMMON_PARTS = [
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route)\./,
   /[\\/]src[\\/]common[\\/]utils[\\/]staticUrl\.ts/,
   /[\\/]src[\\/]common[\\/]composables[\\/]useSingleFlight\.ts/,
-  /[\\/]src[\\/]components[\\/](pendra|hotpatch)-upgrade[\\/](pendra-upgrade|hotpatch-upgrade)\.vue/,
-  /[\\/]src[\\/]components[\\/]pendra-upgrade[\\/]lazyDialog\.ts/,
   /rolldown[\\/]runtime/,
 ]
 const FIRST_PAGE_PARTS = [
@@ -77,6 +75,25 @@ const entryGraphPlugin: Plugin = {
 const ENTRY_GROUP = { name: 'index', priority: 2, test: (id: string) => (inEntryGraph(id) && !isMain(id)) || COMMON_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 1, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 
+// The start-up chunks run nearly every function they hold while the first page is drawn: the
+// engine is told so, and compiles them while it streams the file, off the main thread, instead of
+// one by one at their first call.
+const START_CHUNKS = new Set(['index', 'first-page'])
+const eagerCompilePlugin: Plugin = {
+  name: 'eager-compile-start-chunks',
+  apply: 'build',
+  enforce: 'post',
+  // After the build's own last touches (which put the preload list at the head of a chunk).
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || (START_CHUNKS.has(chunk.name) && !chunk.facadeModuleId))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      }
+    },
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -88,12 +105,15 @@ export default defineConfig({
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
     entryGraphPlugin,
+    eagerCompilePlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), iconFontPlugin()] } },
   build: {
     target: 'es2020',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, FIRST_PAGE_GROUP] } } },
   },

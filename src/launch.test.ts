@@ -70,12 +70,12 @@ describe('the first page fetched with the entry', () => {
     ['platform edition, none recorded', 'tfq', { mToken: 't' }, '', 'pages/login/login'],
     ['a built page named by the address', 'tfq', { mToken: 't' }, '#/pages/orderIndex/index?x=1', 'pages/orderIndex/index'],
     ['an address naming no built page', 'tolvane', { mToken: 't' }, '#/pages/nowhere/nowhere', 'pages/index/index'],
-  ])('%s', (_name, tenant, stored, hash, expected) => {
+  ])('%s', async (_name, tenant, stored, hash, expected) => {
     const was = buildSettings.lesscode
     buildSettings.lesscode = tenant
     try {
       for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-      expect(firstPageRoute(hash, built)).toBe(expected)
+      await expect(firstPageRoute(hash, built)).resolves.toBe(expected)
     } finally {
       buildSettings.lesscode = was
     }

@@ -2,12 +2,12 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { afterFirstPage, navigateTo, reLaunch } from '@/platform/router'
 import { globalData } from '@/app/globalData'
-import { databaseManager } from '@/common/utils/databaseManager'
-import { buildRoute } from '@/common/utils/utils'
+import { buildRoute } from '@/common/utils/buildRoute'
 import { firstPageUrl, LOGIN_PAGE } from '@/common/firstPage'
 import { KEYS } from '@/common/utils/storageKeys'
+import { voiceStoreAsk } from '@/common/utils/voiceStoreAsk'
 
 export interface LaunchOptions {
   query?: Record<string, string>
@@ -64,13 +64,13 @@ export function onPushClick(m: PushMessage): void {
  * fetched beside the entry's: with a token the page the address names (when it is a built page),
  * else where the entry page forwards.
  */
-export function firstPageRoute(hash: string, isBuilt: (route: string) => boolean): string {
+export async function firstPageRoute(hash: string, isBuilt: (route: string) => boolean | Promise<boolean>): Promise<string> {
   const token = getStorageSync(KEYS.mToken) && !getStorageSync(KEYS.showChooseArea)
   if (!token) return LOGIN_PAGE.slice(1)
   const named = hash.replace(/^#/, '')
   if (named.startsWith('/pages/')) {
     const route = named.split('?')[0].slice(1)
-    if (isBuilt(route)) return route
+    if (await isBuilt(route)) return route
   }
   return firstPageUrl().slice(1)
 }
@@ -89,7 +89,14 @@ export function onLaunch(options: LaunchOptions = {}): void {
   push.setAutoNotification(true)
   push.onReceive(onPushReceive)
   push.onClick(onPushClick)
-  databaseManager.openOnFirstUse().catch((e: unknown) => console.log('[launch] voice settings store unavailable', e))
+  // The voice settings store opens when the home first reads it; its manager's code is fetched
+  // once the first page is drawn (or with the first page that reads the store).
+  voiceStoreAsk.asked = true
+  afterFirstPage(() =>
+    import('@/common/utils/databaseManager')
+      .then(({ databaseManager }) => databaseManager.openOnFirstUse())
+      .catch((e: unknown) => console.log('[launch] voice settings store unavailable', e)),
+  )
 }
 
 export function onAppShow(): void {

@@ -1,25 +1,30 @@
+// The control kit's base rules come first, so the app's own rules (the body's font) override them.
+import 'vant/es/style/base.css'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { configureRouter, getCurrentPages, isRegistered, onBeforeRelaunch, onPageShown, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
-import { afterPaint, closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
+import { afterFirstPage, configureRouter, knowsRoute, loadRouteTable, onBeforeRelaunch, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
+import { closePrompts, prefetchPrompts, setStopPullDownRefresh } from '@/platform/ui'
+import { nextTask, whenIdle } from '@/platform/frames'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/upgradeAddress'
-import { configureFrameRoots } from '@/platform/webview/framePolicy'
-import { routes, ENTRY_PAGE, WINDOW_DEFAULTS } from '@/app/routes'
+import { configureFrameRoots } from '@/platform/webview/frameRoots'
+import { ENTRY_PAGE, START_ROUTES, WINDOW_DEFAULTS } from '@/app/startRoutes'
 import { buildSettings } from '@/app/settings'
 import { firstPageRoute, onAppHide, onAppShow, onLaunch } from './launch'
 import EntryPage from './pages/lunchPage/lunchPage.vue'
 import { parseQuery } from '@/platform/router'
 import { startAfterPrivacyPrompt } from '@/platform/privacyPrompt'
-import { privacyAgreementUrl, userAgreementUrl } from '@/common/service/config'
 import { applyTheme } from '@/common/utils/theme'
 
-// Every page file whose path is a route of the table joins the app; each is its own chunk. Files
-// under a `components/` folder are parts of a page, never routes. The (empty) entry page that
-// forwards at once comes with the entry itself.
-const files = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/lunchPage/lunchPage.vue'])
-const pages: Record<string, PageLoader> = { [ENTRY_PAGE]: async () => EntryPage }
-for (const [file, loader] of Object.entries(files)) pages[file.slice(2).replace(/\.vue$/, '')] = loader as PageLoader
+// The app starts with the routes of its first pages without a token: the (empty) entry page that
+// forwards at once, built into the entry, and the login page. The rest of the table comes with
+// the first open of another page (at once when a token is stored), or once the first page is up
+// and the device is idle.
+const startPages: Record<string, PageLoader> = {
+  [ENTRY_PAGE]: async () => EntryPage,
+  'pages/login/login': () => import('./pages/login/login.vue'),
+}
+const loadPageTable = () => import('./pageTable').then((m) => m.table)
 
 configureDevice({ app: { name: buildSettings.appName, version: buildSettings.appVersion, versionCode: buildSettings.versionCode }, forcePlatform: buildSettings.forcePlatform })
 // The file store of a local build serves its upgrade files over plain http.
@@ -29,19 +34,19 @@ configureFrameRoots([buildSettings.apiBaseUrl, buildSettings.ossBaseUrl])
 applyTheme(buildSettings.themeColor)
 onBeforeRelaunch(closePrompts)
 setStopPullDownRefresh(stopTopRefresh)
-configureRouter({ routes, pages, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
+configureRouter({ routes: START_ROUTES, pages: startPages, more: loadPageTable, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
 // The first page's code is fetched now, beside the entry's, rather than once the launch sequence
 // gets to it (the router's own load then finds it under way).
-preloadPage(firstPageRoute(window.location.hash, isRegistered))
+void firstPageRoute(window.location.hash, knowsRoute).then(preloadPage)
 
-// Once a page other than the entry page is up, the prompts' code is fetched while the device is idle.
-let promptsFetched = false
-onPageShown(() => {
-  if (promptsFetched || getCurrentPages().at(-1)?.route === ENTRY_PAGE) return
-  promptsFetched = true
-  const whenIdle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000))
-  whenIdle(() => prefetchPrompts(), { timeout: 5000 })
-})
+// Once a page other than the entry page is up, the prompts' code and the rest of the route table
+// are fetched while the device is idle.
+afterFirstPage(() =>
+  whenIdle(() => {
+    prefetchPrompts()
+    loadRouteTable().catch(() => undefined)
+  }, 5000),
+)
 
 function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.
@@ -49,17 +54,12 @@ function startApp(): void {
   // 3. the request client, its interceptor and the API catalogue (installed together in order,
   // by the first module that asks for them): a page that calls a server brings them with its own
   // code; otherwise they are fetched once the first page is drawn.
-  let clientAsked = false
-  onPageShown(() => {
-    if (clientAsked || getCurrentPages().at(-1)?.route === ENTRY_PAGE) return
-    clientAsked = true
-    afterPaint(() =>
-      import('@/common/service/uhttp').then(
-        ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
-        (e: unknown) => console.log('[app] request client unavailable', e),
-      ),
-    )
-  })
+  afterFirstPage(() =>
+    import('@/common/service/uhttp').then(
+      ({ $uhttp }) => (app.config.globalProperties.$uhttp = $uhttp),
+      (e: unknown) => console.log('[app] request client unavailable', e),
+    ),
+  )
   // 4. mount, then run the launch sequence.
   app.mount('#app')
 
@@ -69,8 +69,15 @@ function startApp(): void {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onAppShow() : onAppHide()))
 }
 
-// On Android the shell asks for the privacy consent before the app's first start.
-void startAfterPrivacyPrompt(
-  { appName: buildSettings.appName, tenantCode: buildSettings.lesscode, userAgreementUrl, privacyPolicyUrl: privacyAgreementUrl },
+// On Android the shell asks for the privacy consent before the app's first start. The app starts
+// in a task after the one that ran its modules.
+void nextTask().then(() => startAfterPrivacyPrompt(
+  () =>
+    import('@/common/service/config').then(({ privacyAgreementUrl, userAgreementUrl }) => ({
+      appName: buildSettings.appName,
+      tenantCode: buildSettings.lesscode,
+      userAgreementUrl,
+      privacyPolicyUrl: privacyAgreementUrl,
+    })),
   startApp,
-)
+))

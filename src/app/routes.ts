@@ -1,14 +1,13 @@
 /** The route table: every page of the app in page-list order, with its window style and flags. */
 import type { RouteRecord } from '@/platform/router/types'
+import { ENTRY_ROUTE, LOGIN_ROUTE } from './startRoutes'
 
-export const ENTRY_PAGE = 'pages/lunchPage/lunchPage'
-
-export const WINDOW_DEFAULTS = { barBackground: '#3270F0', barTextColor: 'white', backgroundColor: '#F8F8F8' } as const
+export { ENTRY_PAGE, WINDOW_DEFAULTS } from './startRoutes'
 
 export const routes: RouteRecord[] = [
-  { path: 'pages/lunchPage/lunchPage', quit: true, style: { title: '', ownBar: true } },
+  ENTRY_ROUTE,
   { path: 'pages/index/index', tab: true, quit: true, style: { title: '首页', ownBar: true, pullDown: true, noBounce: true } },
-  { path: 'pages/login/login', style: { title: '', ownBar: true, barBackground: '#f2f4f8' } },
+  LOGIN_ROUTE,
   { path: 'pages/orderIndex/index', tab: true, quit: true, style: { title: '订单', ownBar: true, noBounce: true } },
   { path: 'pages/merchantCenter/index', tab: true, quit: true, style: { title: '', ownBar: true, barTextColor: 'black', barBackground: '#f2f4f8' } },
   { path: 'pages/orderIndex/orderDetail/onlineOrder', style: { title: '订单详情', noBounce: true } },

@@ -4,7 +4,7 @@
  * login page. Start-up asks the same question early to fetch that page's code with the entry.
  */
 import { getText } from '@/platform/storage'
-import { isCustomize } from '@/common/utils/utils'
+import { isCustomize } from '@/common/utils/edition'
 import { KEYS } from '@/common/utils/storageKeys'
 
 export const LOGIN_PAGE = '/pages/login/login'

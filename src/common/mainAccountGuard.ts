@@ -4,7 +4,7 @@
  * check; this only keeps such a page from showing itself to staff.
  */
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
-import { ENTRY_PAGE } from '@/app/routes'
+import { ENTRY_PAGE } from '@/app/startRoutes'
 import { isMainAccount, storedMerchant } from './session'
 
 export interface GuardNav {

@@ -42,15 +42,19 @@ export function privacyPromptDue(): boolean {
 }
 
 /**
- * Runs `start` at once when no prompt is due. Otherwise shows the prompt and runs `start` once it
- * has been accepted; a second refusal quits the app. The promise settles when that is decided.
+ * Runs `start` at once when no prompt is due. Otherwise shows the prompt (its `options` may be
+ * fetched only then) and runs `start` once it has been accepted; a second refusal quits the app.
+ * The promise settles when that is decided.
  */
-export async function startAfterPrivacyPrompt(o: PrivacyPromptOptions, start: () => void): Promise<void> {
+export async function startAfterPrivacyPrompt(
+  options: PrivacyPromptOptions | (() => Promise<PrivacyPromptOptions>),
+  start: () => void,
+): Promise<void> {
   if (!privacyPromptDue()) {
     start()
     return
   }
-  const { askPrivacyConsent } = await import('./privacyDialogs')
+  const [{ askPrivacyConsent }, o] = await Promise.all([import('./privacyDialogs'), typeof options === 'function' ? options() : options])
   if (await askPrivacyConsent(o)) {
     recordAcceptance()
     start()

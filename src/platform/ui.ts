@@ -1,11 +1,39 @@
 /**
  * Toasts, modal dialogs, action sheets, loading indicator: the shell's prompts on Vant's function
- * APIs. Toasts come with the first page; dialogs and action sheets are fetched on first use (both
- * answer asynchronously anyway) and, once the first page is up, when the device is idle.
+ * APIs. Their code is fetched on first use and, once the first page is up, when the device is
+ * idle: dialogs and action sheets answer asynchronously anyway, and a toast asked for before its
+ * code is in shows as soon as it is.
  */
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import { createApp, h, ref, type Component } from 'vue'
+import type { Component } from 'vue'
+
+type ToastKit = typeof import('./kits/toast')
+let toastKit: Promise<ToastKit> | null = null
+let toastLoaded: ToastKit | null = null
+function loadToast(): Promise<ToastKit> {
+  toastKit ??= import('./kits/toast')
+    .then((m) => (toastLoaded = m))
+    .catch((e: unknown) => {
+      toastKit = null
+      throw e
+    })
+  return toastKit
+}
+
+// There is one toast at a time (a new one replaces the shown one, a close ends it), so of the
+// calls made while the code loads only the last one counts.
+let pendingToast: ((kit: ToastKit) => void) | null = null
+function withToast(fn: (kit: ToastKit) => void): void {
+  if (toastLoaded) return fn(toastLoaded)
+  pendingToast = fn
+  loadToast().then(
+    (kit) => {
+      const last = pendingToast
+      pendingToast = null
+      last?.(kit)
+    },
+    (e: unknown) => console.log('[ui] toast unavailable', e),
+  )
+}
 
 type DialogKit = typeof import('./kits/dialog')
 let dialogKit: Promise<DialogKit> | null = null
@@ -40,15 +68,11 @@ export function loadDialogComponent(): Promise<Component> {
   return loadDialog().then((kit) => kit.Dialog as Component)
 }
 
-/** Runs `fn` once the next frame has been drawn (work the first look of a page need not wait for). */
-export function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
+export { afterPaint } from './frames'
 
-/** Fetches the dialog and action-sheet code ahead of their first use. */
+/** Fetches the toast, dialog and action-sheet code ahead of their first use. */
 export async function loadPrompts(): Promise<void> {
-  await Promise.all([loadDialog(), loadActionSheet()])
+  await Promise.all([loadToast(), loadDialog(), loadActionSheet()])
 }
 
 export function prefetchPrompts(): void {
@@ -67,7 +91,7 @@ export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  showToast({ message: o.title ?? '', type, duration: o.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' })
+  withToast((kit) => kit.showToast({ message: o.title ?? '', type, duration: o.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' }))
 }
 
 export interface ModalOptions {
@@ -91,74 +115,21 @@ function withKit<K, T>(loaded: K | null, load: () => Promise<K>, open: (kit: K) 
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return withKit(dialogLoaded, loadDialog, (kit) => openModal(kit, opts), { confirm: false, cancel: true })
-}
-
-function openModal(kit: DialogKit, opts: ModalOptions): Promise<ModalResult> {
-  const showCancel = opts.showCancel !== false
-  const fn = showCancel ? kit.showConfirmDialog : kit.showDialog
-  return fn({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: opts.confirmColor,
-    showCancelButton: showCancel,
-    messageAlign: 'center',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return withKit(dialogLoaded, loadDialog, (kit) => kit.openModal(opts), { confirm: false, cancel: true })
 }
 
 /** Resolves with the tapped index, or -1 when the sheet was dismissed. */
 export function actionSheet(items: string[]): Promise<number> {
-  return withKit(sheetLoaded, loadActionSheet, (kit) => openSheet(kit.ActionSheet, items), -1)
-}
-
-function openSheet(ActionSheet: SheetKit['ActionSheet'], items: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const done = (i: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(i)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 400)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) done(-1)
-          },
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          // The kit emits `select` a tick after it closes the sheet, so the sheet closes here
-          // on the select itself; otherwise the close would read as a dismissal.
-          closeOnClickAction: false,
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  return withKit(sheetLoaded, loadActionSheet, (kit) => kit.openSheet(items), -1)
 }
 
 export function showLoading(title = '加载中', mask = true): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withToast((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  if (loadingShown) closeToast()
+  if (loadingShown) withToast((kit) => kit.closeToast())
   loadingShown = false
 }
 

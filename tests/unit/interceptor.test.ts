@@ -294,7 +294,7 @@ describe('forced logout on 10013', () => {
     expect(getStorageSync('currentLesseeId')).toBe('')
     expect(getStorageSync('userSettings77')).toBe('')
     expect(closed).toHaveBeenCalledOnce()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']))
   })
 
   it('a second 10013 (basicInfo already gone) keeps every stored userSettings key', async () => {

@@ -37,7 +37,8 @@ export function mountPages(o: PagesOptions): Pages {
     : Object.entries(o.pages as Record<string, PageLoader | null>)
   const tabs = new Set(o.tabs ?? [])
   configureRouter({
-    routes: entries.map(([path]) => ({ path, ...(tabs.has(path) ? { tab: true } : {}), style: {} })),
+    // The pages draw without the system bar (whose code the app fetches with the first page that shows it).
+    routes: entries.map(([path]) => ({ path, ...(tabs.has(path) ? { tab: true } : {}), style: { ownBar: true } })),
     pages: Object.fromEntries(entries.filter((e): e is [string, PageLoader] => e[1] !== null)),
     entryPage: o.entry ?? entries[0]?.[0] ?? '',
     syncHash: false,

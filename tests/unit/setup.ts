@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { closeDialog, closeToast } from 'vant'
+import { closeToast } from '@/platform/kits/toast'
+import { closeDialog } from '@/platform/kits/dialog'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
 import { loadPrompts } from '@/platform/ui'
 
-// The app fetches the dialog and action-sheet code on first use; tests have it from the start.
+// The app fetches the toast, dialog and action-sheet code on first use; tests have it from the start.
 beforeAll(() => loadPrompts())
 
 beforeEach(() => {

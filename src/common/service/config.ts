@@ -1,6 +1,6 @@
 /** Server roots and the addresses of the public file store and the upload paths. */
 import { buildSettings } from '@/app/settings'
-import { http_header, isCustomize } from '@/common/utils/utils'
+import { http_header, isCustomize } from '@/common/utils/edition'
 
 export const baseUrl = buildSettings.apiBaseUrl
 export const ossUrl = buildSettings.ossBaseUrl

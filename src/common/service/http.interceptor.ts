@@ -10,7 +10,8 @@ import { baseUrl, ossUrl } from './config'
 import { API_PATHS } from './api'
 import type { CallOptions, RequestClient, TransportResult } from './request/request'
 import { http_header } from '@/common/utils/utils'
-import { clearStorageKeeping, KEYS } from '@/common/utils/storageKeys'
+import { clearStorageKeeping } from '@/common/utils/clearStorage'
+import { KEYS } from '@/common/utils/storageKeys'
 import { textOf } from '@/common/utils/recordText'
 
 export const RAW_FILES = ['/merchant/merchant_rejection_reasons.json', '/json/area/area.json', '/json/funds/tl_bank.json']

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DatabaseManager } from './databaseManager'
+import { voiceStoreAsk } from './voiceStoreAsk'
 import { createSqlService, memoryFileStore, setSqlService, sqlFileKey, localFileStore, type SqlService } from '@/platform/sql'
 
 type Files = ReturnType<typeof memoryFileStore>
@@ -122,6 +123,24 @@ describe('voice settings store', () => {
     await asked
     expect(opened).toEqual(['userSettings'])
     expect(db.isOpenDataBase()).toBe(true)
+  })
+
+  it.each([
+    ['asked by the launch before the manager was loaded: the first statement opens the store', true],
+    ['never asked: a statement fails without opening anything', false],
+  ])('%s', async (_name, asked) => {
+    const opened: string[] = []
+    const real = createSqlService(files)
+    setSqlService({ ...real, openDatabase: (n, p) => (opened.push(n), real.openDatabase(n, p)) })
+    voiceStoreAsk.asked = asked
+    const db = new DatabaseManager()
+    const write = db.insertTable({ id: '8', payScan: 1, scanReceive: 0, payStore: 1 })
+    const read = db.queryUserSetting('8')
+    await write
+    if (asked) await expect(read).resolves.toEqual([{ id: '8', payScan: 1, scanReceive: 0, payStore: 1 }])
+    else await expect(read).rejects.toThrow('not open')
+    expect(opened).toEqual(asked ? ['userSettings'] : [])
+    voiceStoreAsk.asked = false
   })
 
   it('asked for at launch, a failed first open rejects the launch call and the next statement tries again', async () => {

@@ -5,6 +5,7 @@
  */
 import { sql, type SqlRow, type SqlValue } from '@/platform/sql'
 import { hideLoading } from '@/platform/ui'
+import { voiceStoreAsk } from './voiceStoreAsk'
 
 export interface UserSettingRow {
   id: string
@@ -78,6 +79,7 @@ export class DatabaseManager {
   async closeDataBase(): Promise<void> {
     this.opening = null
     this.wanted = null
+    voiceStoreAsk.asked = false
     try {
       await sql.closeDatabase(this.name)
     } catch (e) {
@@ -87,6 +89,7 @@ export class DatabaseManager {
 
   /** Waits for an open that is under way (or starts the one asked for); fails when the store was never opened. */
   private async ready(): Promise<void> {
+    if (!this.opening && !this.wanted && voiceStoreAsk.asked) void this.openOnFirstUse().catch(() => undefined)
     if (!this.opening && this.wanted && !sql.isOpenDatabase(this.name)) this.wanted.settle(this.openDataBase())
     if (this.opening) await this.opening
     else if (!sql.isOpenDatabase(this.name)) throw new Error('voice settings store is not open')

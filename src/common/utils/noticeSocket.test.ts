@@ -413,7 +413,7 @@ describe('forced logout notice', () => {
       expect(globalData.htmlIntro).toBe('')
       expect(globalData.socket).toBeNull()
       expect(conn.closedWith?.[0]).toBe(1000)
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+      await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']))
       vi.advanceTimersByTime(60000)
       expect(conns).toHaveLength(1)
     } finally {

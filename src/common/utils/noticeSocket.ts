@@ -13,7 +13,8 @@ import { $emit } from '@/platform/events'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { globalData } from '@/app/globalData'
 import { socketUrl } from '@/common/service/config'
-import { clearStorageKeeping, EVENTS, KEYS } from './storageKeys'
+import { clearStorageKeeping } from './clearStorage'
+import { EVENTS, KEYS } from './storageKeys'
 import { checkMessageAlreadyBroadcast } from './messageManager'
 
 export const RECONNECT_DELAY_MS = 4000

@@ -1,33 +1,10 @@
 /** Small routines shared by pages: token headers, edition test, version and date routines. */
-import { buildSettings } from '@/app/settings'
-import { getStorageSync } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { KEYS } from './storageKeys'
+import { storedText } from './edition'
 
-export interface TokenHeaders {
-  mToken?: string
-  lesseeCode: string
-}
-
-const PLATFORM_CODES = ['common', 'brellin', 'rk', 'solmar', 'tfq', 'orvinta']
-
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : ''
-}
-
-export function http_header(): TokenHeaders {
-  const stored = storedText(KEYS.lesscode)
-  const lesseeCode = stored !== '' ? stored : buildSettings.lesscode
-  const token = storedText(KEYS.mToken)
-  if (isCustomize()) return { mToken: token, lesseeCode }
-  return token ? { mToken: token, lesseeCode } : { lesseeCode }
-}
-
-/** Customised edition: the build's own tenant code is not one of the platform codes. */
-export function isCustomize(): boolean {
-  return !PLATFORM_CODES.includes(buildSettings.lesscode)
-}
+export { http_header, isCustomize, type TokenHeaders } from './edition'
+export { buildRoute } from './buildRoute'
 
 /** Dotted version texts compared part by part as numbers; extra parts count only above 0. */
 export function compare(a: string = '0', b: string = '0'): 1 | 0 | -1 {
@@ -136,17 +113,6 @@ export const banks: Array<{ code: string; bankName: string }> = [
 
 export function bankNameOf(code: string, fallback = ''): string {
   return banks.find((b) => b.code === code)?.bankName ?? fallback
-}
-
-/** Builds a route string with every query value URI-encoded (the router decodes them once). */
-export function buildRoute(path: string, query: Record<string, unknown> = {}): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined || v === null) continue
-    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-  }
-  return parts.length ? path + '?' + parts.join('&') : path
 }
 
 /** Reads a record passed as JSON text in a query; bad JSON gives an empty record. */

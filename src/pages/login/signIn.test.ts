@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildSettings } from '@/app/settings'
 import { getCurrentPages } from '@/platform/router'
 import { mountPages } from '@tests/unit/mountPages'
@@ -115,7 +115,7 @@ describe('sign-in road', () => {
     expect(getStorageSync('goodsOperateType')).toBe(1)
     expect(getStorageSync('loginPhone')).toEqual({ phone: '13900000003' })
     expect(getStorageSync('showChooseArea')).toBe('')
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/commerce/commerce')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/commerce/commerce'))
   })
 
   it.each([

@@ -4,6 +4,7 @@ export {
   configureRouter,
   onBeforeRelaunch,
   onPageShown,
+  afterFirstPage,
   startRouter,
   preloadPage,
   navigateTo,
@@ -16,12 +17,14 @@ export {
   stopTopRefresh,
   systemBack,
   isRegistered,
+  knowsRoute,
+  loadRouteTable,
   getRouteRecord,
   resetRouter,
   stack,
   tabCache,
 } from './router'
-export type { NavOptions, PageEntry } from './router'
+export type { NavOptions, PageEntry, RouteTable } from './router'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, PAGE_KEY } from './lifecycle'
 export type { PageHandle } from './lifecycle'
 export { default as PageHost } from './PageHost.vue'

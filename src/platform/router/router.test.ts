@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configureRouter, getCurrentPages, navigateBack, navigateTo, onBeforeRelaunch, reLaunch, resolveRoute, switchTab } from '.'
+import { configureRouter, getCurrentPages, knowsRoute, loadRouteTable, navigateBack, navigateTo, onBeforeRelaunch, reLaunch, resolveRoute, switchTab } from '.'
 import { onBackPress, onLoad, onShow, onUnload } from './lifecycle'
 import { systemBack } from './router'
 import type { RouteRecord } from './types'
@@ -151,6 +151,44 @@ describe('page stack', () => {
     await navigateTo('/pages/c/c')
     await w.vm.$nextTick()
     expect(shown()).toEqual(['pages/c/c'])
+    w.unmount()
+  })
+})
+
+describe('a route table that comes in two steps', () => {
+  const startRoutes = routes.filter((r) => r.path === 'pages/a/a')
+  const startLoaders = { 'pages/a/a': loaders['pages/a/a'] }
+  function setupTwoSteps(more: () => Promise<{ routes: RouteRecord[]; pages: typeof loaders }>) {
+    log.length = 0
+    configureRouter({ routes: startRoutes, pages: startLoaders, more, entryPage: 'pages/a/a', syncHash: false })
+    return mount(PageHost, { attachTo: document.body })
+  }
+
+  it('the first open of a later route waits for the rest of the table, fetched once; known routes do not', async () => {
+    let fetched = 0
+    const w = setupTwoSteps(async () => (fetched++, { routes, pages: loaders }))
+    await reLaunch('/pages/a/a')
+    expect(fetched).toBe(0)
+    await Promise.all([navigateTo('/pages/b/b'), navigateTo('/pages/c/c')])
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    await expect(knowsRoute('pages/unbuilt/unbuilt')).resolves.toBe(false)
+    expect(fetched).toBe(1)
+    w.unmount()
+  })
+
+  it('a failed fetch fails that open and the next open fetches again', async () => {
+    let fail = true
+    const w = setupTwoSteps(async () => {
+      if (fail) throw new Error('offline')
+      return { routes, pages: loaders }
+    })
+    await reLaunch('/pages/a/a')
+    await expect(navigateTo('/pages/b/b')).rejects.toThrow('not found')
+    expect(routesOf()).toEqual(['pages/a/a'])
+    fail = false
+    await navigateTo('/pages/b/b')
+    expect(routesOf()).toEqual(['pages/a/a', 'pages/b/b'])
+    await loadRouteTable()
     w.unmount()
   })
 })

@@ -5,6 +5,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { dropListenersOf, setEventOwnerResolver } from '../events'
 import { resolveRoute } from './resolve'
+import { afterPaint, nextTask } from '../frames'
 import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
 
 export interface PageEntry {
@@ -23,11 +24,19 @@ export interface PageEntry {
 
 type OpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
+/** Routes with their page loaders. */
+export interface RouteTable {
+  routes: RouteRecord[]
+  pages: Record<string, PageLoader>
+}
+
 const state = {
   routes: new Map<string, RouteRecord>(),
   loaders: new Map<string, PageLoader>(),
   defaults: { barBackground: '#3270F0', barTextColor: 'white', backgroundColor: '#F8F8F8' } as WindowDefaults,
   entryPage: '',
+  /** The rest of the table, fetched on the first open of a route not known yet (null once in). */
+  more: null as (() => Promise<RouteTable>) | null,
   nextId: 1,
   activeId: null as number | null,
   syncHash: true,
@@ -46,16 +55,24 @@ export function onBeforeRelaunch(fn: () => void): void {
   relaunchListeners.push(fn)
 }
 
-export function configureRouter(o: {
-  routes: RouteRecord[]
-  pages: Record<string, PageLoader>
-  defaults?: Partial<WindowDefaults>
-  entryPage: string
-  syncHash?: boolean
-}): void {
-  state.routes = new Map(o.routes.map((r) => [r.path, r]))
+/**
+ * Hands the router its routes. `more` fetches the rest of the table, for an app that starts with
+ * the routes of its first pages only: the first open (or preload) of a route not known yet waits
+ * for it.
+ */
+export function configureRouter(
+  o: RouteTable & {
+    more?: () => Promise<RouteTable>
+    defaults?: Partial<WindowDefaults>
+    entryPage: string
+    syncHash?: boolean
+  },
+): void {
+  state.routes = new Map()
   state.loaders = new Map()
-  for (const [path, loader] of Object.entries(o.pages)) if (state.routes.has(path)) state.loaders.set(path, loader)
+  addRoutes(o)
+  state.more = o.more ?? null
+  moreLoading = null
   state.defaults = { ...state.defaults, ...o.defaults }
   state.entryPage = o.entryPage
   state.syncHash = o.syncHash ?? true
@@ -70,6 +87,35 @@ export function configureRouter(o: {
   }
 }
 let popInstalled = false
+
+function addRoutes(t: RouteTable): void {
+  for (const r of t.routes) state.routes.set(r.path, r)
+  for (const [path, loader] of Object.entries(t.pages)) if (state.routes.has(path)) state.loaders.set(path, loader)
+}
+
+let moreLoading: Promise<void> | null = null
+/** Fetches the rest of the route table (once; a failed fetch is tried again by the next call). */
+export function loadRouteTable(): Promise<void> {
+  const more = state.more
+  if (!more) return Promise.resolve()
+  moreLoading ??= more().then(
+    (t) => {
+      addRoutes(t)
+      state.more = null
+    },
+    (e: unknown) => {
+      moreLoading = null
+      throw e
+    },
+  )
+  return moreLoading
+}
+
+/** Whether `route` is a built page, fetching the rest of the table first when it is not known yet. */
+export async function knowsRoute(route: string): Promise<boolean> {
+  if (!state.loaders.has(route) && state.more) await loadRouteTable().catch(() => undefined)
+  return state.loaders.has(route)
+}
 
 export function windowDefaults(): WindowDefaults {
   return state.defaults
@@ -96,6 +142,16 @@ export function onPageShown(fn: () => void): void {
   pageShownListeners.push(fn)
 }
 
+/** Runs `fn` once, after the first page other than the entry page has been shown and drawn. */
+export function afterFirstPage(fn: () => void): void {
+  let done = false
+  onPageShown(() => {
+    if (done || top()?.record.path === state.entryPage) return
+    done = true
+    afterPaint(fn)
+  })
+}
+
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
   if (kind === 'show') for (const fn of pageShownListeners) fn()
   const prev = state.activeId
@@ -117,39 +173,63 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-let pullRefresh: Promise<Component> | null = null
-let pullRefreshLoaded: Component | null = null
-
-/** The pull-down control's code: fetched beside the code of the first page that turns it on. */
-function loadPullRefresh(): Promise<Component> {
-  pullRefresh ??= import('../kits/pullRefresh')
-    .then((m) => (pullRefreshLoaded = markRaw(m.PullRefresh as Component)))
-    .catch((e: unknown) => {
-      pullRefresh = null
-      throw e
-    })
-  return pullRefresh
+/**
+ * A control of the page frame whose code is fetched beside the code of the first page that uses
+ * it (a page is opened only once the controls it uses are in, so its frame draws them at once).
+ */
+function frameControl(fetch: () => Promise<Component>) {
+  let loading: Promise<Component> | null = null
+  let loaded: Component | null = null
+  return {
+    load(): Promise<Component> {
+      loading ??= fetch()
+        .then((c) => (loaded = markRaw(c)))
+        .catch((e: unknown) => {
+          loading = null
+          throw e
+        })
+      return loading
+    },
+    /** The control once its code is in, else null. */
+    get: (): Component | null => loaded,
+  }
 }
 
+const pullRefresh = frameControl(() => import('../kits/pullRefresh').then((m) => m.PullRefresh as Component))
+const navBar = frameControl(() => import('../kits/navBar').then((m) => m.NavBar as Component))
+
+/** Whether a page shows the system's navigation bar (else it draws its own, or none). */
+export const showsSystemBar = (style: RouteRecord['style']): boolean => !style.ownBar && !style.noTitleBar
+
 /** The pull-down control once its code is in (a page that asks for it is opened only then), else null. */
-export function pullRefreshControl(): Component | null {
-  return pullRefreshLoaded
+export const pullRefreshControl = pullRefresh.get
+/** The navigation bar once its code is in (a page that shows it is opened only then), else null. */
+export const navBarControl = navBar.get
+
+/** The frame controls a page uses: the bar is needed; without the pull-down the page shows without it. */
+function loadFrameControls(style: RouteRecord['style']): Promise<unknown> {
+  return Promise.all([style.pullDown ? pullRefresh.load().catch(() => null) : null, showsSystemBar(style) ? navBar.load() : null])
 }
 
 /** Starts fetching what a route's page needs before it is opened (the open then finds it under way). */
 export function preloadPage(route: string): void {
+  if (!state.loaders.has(route) && state.more) {
+    void knowsRoute(route).then((known) => known && preloadPage(route))
+    return
+  }
   const record = state.routes.get(route)
   const loader = state.loaders.get(route)
   if (!record || !loader) return
-  if (record.style.pullDown) loadPullRefresh().catch(() => undefined)
+  loadFrameControls(record.style).catch(() => undefined)
   loader().catch(() => undefined)
 }
 
 async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
   const loader = state.loaders.get(record.path)!
-  // The page's hooks are registered as its frame mounts, so the control it sits in must be there
-  // by then; without it (its code could not be fetched) the page shows without the pull-down.
-  const [mod] = await Promise.all([loader(), record.style.pullDown ? loadPullRefresh().catch(() => null) : null])
+  // The page's hooks are registered as its frame mounts, so the controls it sits in must be there by then.
+  const [mod] = await Promise.all([loader(), loadFrameControls(record.style)])
+  // Evaluating a page's code and drawing the page are two tasks, not one long one.
+  await nextTask()
   const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
   return {
     id: state.nextId++,
@@ -220,6 +300,7 @@ function fail(kind: string, msg: string): Error {
 
 async function open(kind: OpKind, url: string): Promise<void> {
   const parsed = resolveRoute(String(url ?? ''), top()?.record.path)
+  if (parsed.path) await knowsRoute(parsed.path)
   const record = parsed.path ? state.routes.get(parsed.path) : undefined
   if (!record || !state.loaders.has(record.path)) throw fail(kind, `page "${url}" is not found`)
   if ((kind === 'navigateTo' || kind === 'redirectTo') && record.tab) throw fail(kind, `can not ${kind} a tabbar page`)
@@ -362,13 +443,13 @@ export function stopTopRefresh(): void {
 }
 
 /** Starts at the page the address names, when it is a built page, else at the entry page. */
-export function startRouter(): Promise<void> {
+export async function startRouter(): Promise<void> {
   if (typeof window !== 'undefined' && state.syncHash) {
     const h = window.location.hash.replace(/^#/, '')
     if (h.startsWith('/pages/')) {
       const path = h.split('?')[0].slice(1)
-      const rec = state.routes.get(path)
-      if (rec && state.loaders.has(path)) return (rec.tab ? switchTab(h) : reLaunch(h)).catch(() => reLaunch('/' + state.entryPage))
+      const rec = (await knowsRoute(path)) ? state.routes.get(path) : undefined
+      if (rec) return (rec.tab ? switchTab(h) : reLaunch(h)).catch(() => reLaunch('/' + state.entryPage))
     }
   }
   return reLaunch('/' + state.entryPage)

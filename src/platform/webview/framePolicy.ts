@@ -42,13 +42,4 @@ export function frameRule(address: unknown, ctx: FrameContext): FrameRule {
   return { kind: 'frame', url: url.href, sandbox: BASE_SANDBOX }
 }
 
-let configuredRoots: readonly string[] = []
-
-/** The app's own server roots, set once at start-up: every web view trusts them. */
-export function configureFrameRoots(roots: readonly string[]): void {
-  configuredRoots = roots.filter((r) => typeof r === 'string' && r !== '')
-}
-
-export function trustedFrameRoots(): readonly string[] {
-  return configuredRoots
-}
+export { configureFrameRoots, trustedFrameRoots } from './frameRoots'

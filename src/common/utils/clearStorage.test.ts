@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageKeeping, keptKeys, type ClearWay } from './storageKeys'
+import { clearStorageKeeping, keptKeys, type ClearWay } from './clearStorage'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { buildSettings } from '@/app/settings'
