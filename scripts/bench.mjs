@@ -5,7 +5,8 @@
  *  - the first page: gzip JS and CSS loaded, requests made and time until the "登录" button shows;
  *  - the signed-in start: the same until the home's income list shows after a reload with a
  *    stored token;
- *  - the sign-in tap to the home's income list (app only).
+ *  - the sign-in tap to the home's income list, and the tab switch from the home to the order
+ *    tab's first rows (app only, also at 4x): time, script time and JS fetched after the tap.
  * Ratios app/floor are printed beside the figures. Then every scenario module under
  * `scripts/bench/scenarios/` runs (see `scripts/bench/README.md`).
  */
@@ -15,7 +16,7 @@ import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
 import { buildApp, buildFloor, serve, startSandbox } from './bench/serve.mjs'
-import { measureLoad, median, newPhone, signIn } from './bench/measure.mjs'
+import { afterTap, measureLoad, median, newPhone, signIn } from './bench/measure.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
@@ -56,6 +57,8 @@ cleanups.push(() => browser.close())
 
 const LOGIN_BUTTON = '.login-button'
 const APP_INCOME = '.page-frame[data-route="pages/index/index"] [data-test="income-row"]'
+const ORDERS_TAB = '.page-frame[data-route="pages/index/index"] .app-tabbar [data-path="/pages/orderIndex/index"]'
+const APP_ORDER_ROW = '.page-frame[data-route="pages/orderIndex/index"] .order-row'
 const FLOOR_INCOME = '[data-test="income-row"]'
 const PHONE = '13800000001'
 
@@ -64,7 +67,7 @@ async function sessionToken() {
   return (await r.json()).mToken
 }
 
-const runs = { appLogin: [], floorLogin: [], appHome: [], floorHome: [], tap: [] }
+const runs = { appLogin: [], floorLogin: [], appHome: [], floorHome: [], tap: [], tab: [] }
 for (let i = 0; i < ROUNDS; i++) {
   // The order alternates so that neither side always runs on a warmer machine.
   const sides = i % 2 ? ['floor', 'app'] : ['app', 'floor']
@@ -73,8 +76,9 @@ for (let i = 0; i < ROUNDS; i++) {
     if (side === 'app') {
       runs.appLogin.push(await measureLoad(ctx, app.url + '/#/pages/login/login', LOGIN_BUTTON, CPU_SLOWDOWN))
       const page = ctx.pages()[0]
-      runs.tap.push(await signIn(page, PHONE, 'abc123', APP_INCOME))
+      runs.tap.push(await signIn(page, PHONE, 'abc123', APP_INCOME, CPU_SLOWDOWN))
       runs.appHome.push(await measureLoad(ctx, null, APP_INCOME, CPU_SLOWDOWN, page))
+      runs.tab.push(await afterTap(page, ORDERS_TAB, APP_ORDER_ROW, CPU_SLOWDOWN))
     } else {
       runs.floorLogin.push(await measureLoad(ctx, floor.url + '/login.html', LOGIN_BUTTON, CPU_SLOWDOWN))
       const token = await sessionToken()
@@ -101,7 +105,11 @@ function report(title, appRuns, floorRuns) {
 }
 report('first page: the "登录" button', runs.appLogin, runs.floorLogin)
 report('signed-in start: the home\'s income list after a reload', runs.appHome, runs.floorHome)
-console.log(`\nsign-in tap to the home's income list: ${Math.round(median(runs.tap.map((r) => r.ms)))} ms, ${Math.round(median(runs.tap.map((r) => r.script)))} ms of script; JS loaded after the tap ${kb(median(runs.tap.map((r) => r.js)))} gzip`)
+const tapLine = (label, list) =>
+  console.log(`${label}: ${Math.round(median(list.map((r) => r.ms)))} ms, ${Math.round(median(list.map((r) => r.script)))} ms of script; JS loaded after the tap ${kb(median(list.map((r) => r.js)))} gzip`)
+console.log('')
+tapLine("sign-in tap to the home's income list", runs.tap)
+tapLine("tab switch from the home to the order tab's first rows", runs.tab)
 
 // ---- scenarios ----------------------------------------------------------------
 const scenarioDir = resolve(import.meta.dirname, 'bench', 'scenarios')

@@ -105,10 +105,19 @@ export async function measureLoad(ctx, url, selector, cpuSlowdown, page) {
  * Signs in from the login page and waits for `selector`: the time from the tap, the main-thread
  * script time in between, and the gzip JS loaded after the tap.
  */
-export async function signIn(page, phone, password, selector) {
+export async function signIn(page, phone, password, selector, cpuSlowdown = 1) {
   await page.fill('input[name="phone"]', phone)
   await page.fill('input[name="password"]', password)
+  return afterTap(page, '.login-button', selector, cpuSlowdown)
+}
+
+/**
+ * Taps `tap` at `cpuSlowdown` and waits for `selector`: the time from the tap, the main-thread
+ * script time in between, and the gzip JS loaded after the tap.
+ */
+export async function afterTap(page, tap, selector, cpuSlowdown = 1) {
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   await cdp.send('Performance.enable')
   const scriptTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
   const bodies = []
@@ -118,11 +127,12 @@ export async function signIn(page, phone, password, selector) {
   page.on('response', onResponse)
   const s0 = await scriptTime()
   const t0 = Date.now()
-  await page.click('.login-button')
+  await page.click(tap)
   await page.waitForSelector(selector, { timeout: 30000 })
   const ms = Date.now() - t0
   const script = (await scriptTime()) - s0
   page.off('response', onResponse)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
   return { ms, script, js: (await Promise.all(bodies)).reduce((a, n) => a + n, 0) }
 }

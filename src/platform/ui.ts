@@ -5,27 +5,19 @@
  * code is in shows as soon as it is.
  */
 import type { Component } from 'vue'
+import { lazy, type Lazy } from './lazy'
 
 type ToastKit = typeof import('./kits/toast')
-let toastKit: Promise<ToastKit> | null = null
-let toastLoaded: ToastKit | null = null
-function loadToast(): Promise<ToastKit> {
-  toastKit ??= import('./kits/toast')
-    .then((m) => (toastLoaded = m))
-    .catch((e: unknown) => {
-      toastKit = null
-      throw e
-    })
-  return toastKit
-}
+const toastKit = lazy<ToastKit>(() => import('./kits/toast'))
 
 // There is one toast at a time (a new one replaces the shown one, a close ends it), so of the
 // calls made while the code loads only the last one counts.
 let pendingToast: ((kit: ToastKit) => void) | null = null
 function withToast(fn: (kit: ToastKit) => void): void {
-  if (toastLoaded) return fn(toastLoaded)
+  const loaded = toastKit.get()
+  if (loaded) return fn(loaded)
   pendingToast = fn
-  loadToast().then(
+  toastKit.load().then(
     (kit) => {
       const last = pendingToast
       pendingToast = null
@@ -36,43 +28,22 @@ function withToast(fn: (kit: ToastKit) => void): void {
 }
 
 type DialogKit = typeof import('./kits/dialog')
-let dialogKit: Promise<DialogKit> | null = null
-let dialogLoaded: DialogKit | null = null
+const dialogKit = lazy<DialogKit>(() => import('./kits/dialog'))
+type SheetKit = typeof import('./kits/actionSheet')
+const sheetKit = lazy<SheetKit>(() => import('./kits/actionSheet'))
 /** Counts the relaunches that closed the prompts. */
 let promptRound = 0
-function loadDialog(): Promise<DialogKit> {
-  dialogKit ??= import('./kits/dialog')
-    .then((m) => (dialogLoaded = m))
-    .catch((e: unknown) => {
-      dialogKit = null
-      throw e
-    })
-  return dialogKit
-}
-
-type SheetKit = typeof import('./kits/actionSheet')
-let sheetKit: Promise<SheetKit> | null = null
-let sheetLoaded: SheetKit | null = null
-function loadActionSheet(): Promise<SheetKit> {
-  sheetKit ??= import('./kits/actionSheet')
-    .then((m) => (sheetLoaded = m))
-    .catch((e: unknown) => {
-      sheetKit = null
-      throw e
-    })
-  return sheetKit
-}
 
 /** The dialog control itself, for a page that shows one only on a rare tap (same code as `modal`'s). */
 export function loadDialogComponent(): Promise<Component> {
-  return loadDialog().then((kit) => kit.Dialog as Component)
+  return dialogKit.load().then((kit) => kit.Dialog as Component)
 }
 
 export { afterPaint } from './frames'
 
 /** Fetches the toast, dialog and action-sheet code ahead of their first use. */
 export async function loadPrompts(): Promise<void> {
-  await Promise.all([loadToast(), loadDialog(), loadActionSheet()])
+  await Promise.all([toastKit.load(), dialogKit.load(), sheetKit.load()])
 }
 
 export function prefetchPrompts(): void {
@@ -108,19 +79,20 @@ export interface ModalResult {
 }
 
 /** Runs `open` with the kit at once when its code is in, else once it is (unless the pages were relaunched meanwhile). */
-function withKit<K, T>(loaded: K | null, load: () => Promise<K>, open: (kit: K) => Promise<T>, closed: T): Promise<T> {
+function withKit<K, T>(kit: Lazy<K>, open: (kit: K) => Promise<T>, closed: T): Promise<T> {
+  const loaded = kit.get()
   if (loaded) return open(loaded)
   const asked = promptRound
-  return load().then((kit) => (asked === promptRound ? open(kit) : closed))
+  return kit.load().then((k) => (asked === promptRound ? open(k) : closed))
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return withKit(dialogLoaded, loadDialog, (kit) => kit.openModal(opts), { confirm: false, cancel: true })
+  return withKit(dialogKit, (kit) => kit.openModal(opts), { confirm: false, cancel: true })
 }
 
 /** Resolves with the tapped index, or -1 when the sheet was dismissed. */
 export function actionSheet(items: string[]): Promise<number> {
-  return withKit(sheetLoaded, loadActionSheet, (kit) => kit.openSheet(items), -1)
+  return withKit(sheetKit, (kit) => kit.openSheet(items), -1)
 }
 
 export function showLoading(title = '加载中', mask = true): void {
@@ -150,6 +122,6 @@ export function stopPullDownRefresh(): void {
 /** Closes the modal dialog and the loading indicator (the pages that opened them are gone). */
 export function closePrompts(): void {
   promptRound++
-  dialogLoaded?.closeDialog()
+  dialogKit.get()?.closeDialog()
   hideLoading()
 }

@@ -6,6 +6,7 @@ import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } fro
 import { dropListenersOf, setEventOwnerResolver } from '../events'
 import { resolveRoute } from './resolve'
 import { afterPaint, nextTask } from '../frames'
+import { lazy } from '../lazy'
 import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
 
 export interface PageEntry {
@@ -177,23 +178,7 @@ function top(): PageEntry | undefined {
  * A control of the page frame whose code is fetched beside the code of the first page that uses
  * it (a page is opened only once the controls it uses are in, so its frame draws them at once).
  */
-function frameControl(fetch: () => Promise<Component>) {
-  let loading: Promise<Component> | null = null
-  let loaded: Component | null = null
-  return {
-    load(): Promise<Component> {
-      loading ??= fetch()
-        .then((c) => (loaded = markRaw(c)))
-        .catch((e: unknown) => {
-          loading = null
-          throw e
-        })
-      return loading
-    },
-    /** The control once its code is in, else null. */
-    get: (): Component | null => loaded,
-  }
-}
+const frameControl = (fetch: () => Promise<Component>) => lazy(() => fetch().then((c) => markRaw(c)))
 
 const pullRefresh = frameControl(() => import('../kits/pullRefresh').then((m) => m.PullRefresh as Component))
 const navBar = frameControl(() => import('../kits/navBar').then((m) => m.NavBar as Component))
