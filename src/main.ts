@@ -1,5 +1,8 @@
-// The control kit's base rules come first, so the app's own rules (the body's font) override them.
+// The control kit's base rules come first, so the app's own rules (the body's font) override
+// them; so do the popup's, which the toast, notice, dialog and sheets build on: fetched later with
+// whichever of those comes first, the popup's rules would override theirs (a white toast).
 import 'vant/es/style/base.css'
+import 'vant/es/popup/index.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterFirstPage, configureRouter, knowsRoute, loadRouteTable, onBeforeRelaunch, preloadPage, startRouter, stopTopRefresh, type PageLoader } from '@/platform/router'
