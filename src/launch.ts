@@ -2,7 +2,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { device } from '@/platform/device'
 import { push, type PushMessage } from '@/platform/push'
-import { afterFirstPage, navigateTo, reLaunch } from '@/platform/router'
+import { navigateTo, reLaunch } from '@/platform/router'
 import { globalData } from '@/app/globalData'
 import { buildRoute } from '@/common/utils/buildRoute'
 import { firstPageUrl, LOGIN_PAGE } from '@/common/firstPage'
@@ -89,14 +89,9 @@ export function onLaunch(options: LaunchOptions = {}): void {
   push.setAutoNotification(true)
   push.onReceive(onPushReceive)
   push.onClick(onPushClick)
-  // The voice settings store opens when the home first reads it; its manager's code is fetched
-  // once the first page is drawn (or with the first page that reads the store).
+  // The voice settings store opens on its first statement; its manager's code comes with the
+  // first page that reads the store.
   voiceStoreAsk.asked = true
-  afterFirstPage(() =>
-    import('@/common/utils/databaseManager')
-      .then(({ databaseManager }) => databaseManager.openOnFirstUse())
-      .catch((e: unknown) => console.log('[launch] voice settings store unavailable', e)),
-  )
 }
 
 export function onAppShow(): void {

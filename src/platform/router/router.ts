@@ -6,7 +6,7 @@ import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } fro
 import { dropListenersOf, setEventOwnerResolver } from '../events'
 import { resolveRoute } from './resolve'
 import { afterPaint, nextTask } from '../frames'
-import { lazy } from '../lazy'
+import { lazy, type Lazy } from '../lazy'
 import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
 
 export interface PageEntry {
@@ -36,8 +36,8 @@ const state = {
   loaders: new Map<string, PageLoader>(),
   defaults: { barBackground: '#3270F0', barTextColor: 'white', backgroundColor: '#F8F8F8' } as WindowDefaults,
   entryPage: '',
-  /** The rest of the table, fetched on the first open of a route not known yet (null once in). */
-  more: null as (() => Promise<RouteTable>) | null,
+  /** The rest of the table, fetched on the first open of a route not known yet. */
+  more: null as Lazy<true> | null,
   nextId: 1,
   activeId: null as number | null,
   syncHash: true,
@@ -72,8 +72,8 @@ export function configureRouter(
   state.routes = new Map()
   state.loaders = new Map()
   addRoutes(o)
-  state.more = o.more ?? null
-  moreLoading = null
+  const more = o.more
+  state.more = more ? lazy(() => more().then((t) => (addRoutes(t), true as const))) : null
   state.defaults = { ...state.defaults, ...o.defaults }
   state.entryPage = o.entryPage
   state.syncHash = o.syncHash ?? true
@@ -94,27 +94,14 @@ function addRoutes(t: RouteTable): void {
   for (const [path, loader] of Object.entries(t.pages)) if (state.routes.has(path)) state.loaders.set(path, loader)
 }
 
-let moreLoading: Promise<void> | null = null
 /** Fetches the rest of the route table (once; a failed fetch is tried again by the next call). */
 export function loadRouteTable(): Promise<void> {
-  const more = state.more
-  if (!more) return Promise.resolve()
-  moreLoading ??= more().then(
-    (t) => {
-      addRoutes(t)
-      state.more = null
-    },
-    (e: unknown) => {
-      moreLoading = null
-      throw e
-    },
-  )
-  return moreLoading
+  return state.more ? state.more.load().then(() => undefined) : Promise.resolve()
 }
 
 /** Whether `route` is a built page, fetching the rest of the table first when it is not known yet. */
 export async function knowsRoute(route: string): Promise<boolean> {
-  if (!state.loaders.has(route) && state.more) await loadRouteTable().catch(() => undefined)
+  if (!state.loaders.has(route) && state.more && !state.more.get()) await loadRouteTable().catch(() => undefined)
   return state.loaders.has(route)
 }
 
@@ -198,15 +185,13 @@ function loadFrameControls(style: RouteRecord['style']): Promise<unknown> {
 
 /** Starts fetching what a route's page needs before it is opened (the open then finds it under way). */
 export function preloadPage(route: string): void {
-  if (!state.loaders.has(route) && state.more) {
-    void knowsRoute(route).then((known) => known && preloadPage(route))
-    return
-  }
-  const record = state.routes.get(route)
-  const loader = state.loaders.get(route)
-  if (!record || !loader) return
-  loadFrameControls(record.style).catch(() => undefined)
-  loader().catch(() => undefined)
+  void knowsRoute(route).then(() => {
+    const record = state.routes.get(route)
+    const loader = state.loaders.get(route)
+    if (!record || !loader) return
+    loadFrameControls(record.style).catch(() => undefined)
+    loader().catch(() => undefined)
+  })
 }
 
 async function createEntry(record: RouteRecord, query: Query, queryString: string): Promise<PageEntry> {
