@@ -25,8 +25,12 @@ export function readUploadReply(res: HttpResult<unknown>): UploadReply {
     }
   }
   const envelope = res.statusCode === 200 ? readEnvelope(body) : null
-  const url = envelope?.status === 200 && isRecord(envelope.obj) ? text(envelope.obj.url) : ''
-  return { envelope, url }
+  return { envelope, url: uploadedUrl(envelope) }
+}
+
+/** The stored picture's address in an upload's reply: `obj.url` of a status-200 envelope, else "". */
+export function uploadedUrl(envelope: Envelope | null): string {
+  return envelope?.status === 200 && isRecord(envelope.obj) ? text(envelope.obj.url) : ''
 }
 
 /** Uploads one file as multipart form data (field `name`, "file" by default). */
