@@ -76,6 +76,33 @@ describe('subject form, abc', () => {
   })
 })
 
+describe('a save that ends without a reply', () => {
+  it('abc: the record is read again, so that the next save carries the id the lost one created', async () => {
+    const { page, calls } = await openForm(t.ctx, ABC)
+    let lose = true
+    await page.route('**/abcMerchant/saveOrUpdate', async (route) => {
+      // The save lands on the platform, its reply never reaches the phone.
+      const res = await route.fetch()
+      if (!lose) return route.fulfill({ response: res })
+      lose = false
+      return route.abort('connectionreset')
+    })
+    await field(page, 'principalName').fill('李禾')
+    await field(page, 'businessAddress').fill('文三路 90 号')
+    await next(page).click()
+    await expect.poll(() => sent(calls, '/abcMerchant/findMerchant').length).toBe(2)
+    // The button stays off until the form changes.
+    await page.waitForTimeout(300)
+    expect(await next(page).isDisabled()).toBe(true)
+    await field(page, 'businessAddress').fill('文三路 91 号')
+    await expect.poll(() => next(page).isDisabled()).toBe(false)
+    await next(page).click()
+    await waitForNavigation(page, 'pages/authAddAccount/authAddAccount')
+    const saves = sent(calls, '/abcMerchant/saveOrUpdate')
+    expect([saves.length, 'id' in saves[0], typeof saves[1].id, saves[1].businessAddress]).toEqual([2, false, 'number', '文三路 91 号'])
+  })
+})
+
 describe('subject form, other platforms', () => {
   it('gdrc at process 1: "下一步" opens the account check with the record id', async () => {
     const { page } = await openForm(t.ctx, GDRC, { fixture: 'subject-gdrc-1' })
