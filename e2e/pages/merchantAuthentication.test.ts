@@ -67,6 +67,8 @@ describe('subject form, abc', () => {
     expect(await readStorage(page, 'merchantMainId')).toBe(7004)
     expect(await field(page, 'ownerName').getAttribute('readonly')).not.toBeNull()
     expect(await page.locator('[data-field="ownerIdType"] input').inputValue()).toBe('大陆身份证')
+    await page.locator('.page-scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await shot(page, 'subject-abc-review-foot')
     await page.locator('[data-test="switch-area"]').click()
     expect((await waitForNavigation(page, 'pages/switchArea/switchArea')).url).toContain('switchArea?phone=' + ABC)
     await page.goBack()
@@ -161,6 +163,15 @@ describe('subject form, other platforms', () => {
     await waitForNavigation(page, 'pages/activateService/activateService')
     expect(sent(calls, '/merchantIdentify')).toEqual([{ isIdentify: 0, principalName: '王汇', principalPhone: '13600000007', externalMerchantSn: '', lesseeId: 'L3607' }])
     expect(typeof (await readStorage(page, 'merchantMainId'))).toBe('number')
+  })
+
+  it('velk asking only for the principal (notIdentify): the extra fields and the principal show, and are all that is checked', async () => {
+    const { page, calls } = await openForm(t.ctx, '13600000011')
+    expect(await page.locator('.fields .van-field__label').allInnerTexts()).toEqual(['门店许可证号', '负责人姓名', '负责人电话'])
+    await field(page, 'principalName').fill('韦可')
+    await next(page).click()
+    await waitForNavigation(page, 'pages/activateService/activateService')
+    expect(sent(calls, '/merchantIdentify')[0]).toMatchObject({ lesseeId: 'L3611', principalName: '韦可', principalPhone: '13600000011', storeLicenseNo: '', externalMerchantSn: '' })
   })
 
   it('a zjrcu tenant saves generically, with the record\'s merchantMainId as sent', async () => {
