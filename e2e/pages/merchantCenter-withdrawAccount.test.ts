@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePerTest, recordNavigation, shot, waitForNavigation, waitForRoute } from '../helpers'
+import { captureApiCalls, phonePerTest, recordNavigation, shot, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
 import { named, openSignedInAt, pageAt, recordCalls, toastText, waitCall, type Sent } from './settingsKit'
 
 const phone = phonePerTest()
@@ -38,6 +38,14 @@ async function scrollBranches(page: Page, rows: number): Promise<void> {
 async function sendCode(page: Page, scope: ReturnType<typeof form>, calls: Sent[], count = 1): Promise<void> {
   await scope.locator('.mp-getcode').click()
   await waitCall(calls, 'sendCardCode', count)
+}
+
+/** Waits for a file-store GET whose path holds `part` (10 s at most) and gives the GETs so far. */
+async function waitGet(gets: ApiCall[], part: string): Promise<ApiCall[]> {
+  for (let i = 0; i < 200 && !gets.some((g) => g.method === 'GET' && g.path.includes(part)); i++) await new Promise((r) => setTimeout(r, 50))
+  const hits = gets.filter((g) => g.method === 'GET' && g.path.includes(part))
+  if (!hits.length) throw new Error('no GET of ' + part)
+  return hits
 }
 
 const submitButton = (scope: ReturnType<typeof form>) => scope.locator('.card-submit')
@@ -119,14 +127,15 @@ describe('withdrawal bank card form', () => {
 
   it('corporate card: no lhNo key when empty, no holder or phone; a refused code request starts no countdown', async () => {
     const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     let refuse = true
     await phone.ctx.route('**/withdraw/sendCardCode', (route) => (refuse ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '短信发送过于频繁' }) }) : route.continue()))
     const page = await openSignedInAt(phone.ctx, { phone: '13600000001', route: '/' + FORM })
     await pageAt(page, FORM).locator('.van-tab', { hasText: '对公账户' }).click()
     const corporate = form(page, 'corporate')
     await corporate.waitFor()
-    await corporate.getByText('杭州拾光烘焙有限公司').or(corporate.locator('input[value="杭州拾光烘焙有限公司"]')).waitFor()
-    await waitCall(calls, 'bank.json')
+    await page.waitForFunction(() => (document.querySelector('[data-form="corporate"] .van-field__control') as HTMLInputElement | null)?.value === '杭州拾光烘焙有限公司')
+    await waitGet(gets, '/json/funds/bank.json')
     await pickBank(page, corporate, '建设', '中国建设银行')
     // Exactly 20 branches: the list stays open for a second page, whose empty reply ends it.
     await corporate.locator('input[name="branch"]').click()
@@ -158,16 +167,18 @@ describe('withdrawal bank card form', () => {
   it('abc: corporate form only, from the abc list; the submit opens the review result even when refused', async () => {
     await recordNavigation(phone.ctx)
     const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13600000004', lesseeCode: 'abcbank', route: '/' + FORM })
     const corporate = form(page, 'corporate')
     await corporate.waitFor()
-    await waitCall(calls, 'abc_bank.json')
+    await waitGet(gets, '/json/funds/abc_bank.json')
     expect(await pageAt(page, FORM).locator('.van-tabs').count()).toBe(0)
     expect(await form(page, 'personal').count()).toBe(0)
     await pickBank(page, corporate, '农业', '中国农业银行')
     await shot(page, 'cards-abc-form')
     await corporate.locator('input[name="branch"]').click()
     await picker(page, 'branch').locator('[data-test="branch-row"]').first().click()
+    await corporate.locator('input[name="cardNo"]').fill('19015101040012345')
     await corporate.locator('input[name="verifyCode"]').fill('999999')
     await submitButton(corporate).click()
     await toastText(page, '请先获取验证码')
@@ -177,9 +188,9 @@ describe('withdrawal bank card form', () => {
   })
 
   it('an existing corporate card fills the corporate form, its bank marked, while the personal tab stays current', async () => {
-    const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13600000008', lesseeCode: 'nobank', route: '/' + FORM })
-    await waitCall(calls, 'bank.json')
+    await waitGet(gets, '/json/funds/bank.json')
     const corporate = form(page, 'corporate')
     await page.waitForFunction(() => (document.querySelector('[data-form="corporate"] input[name="cardNo"]') as HTMLInputElement | null)?.value === '571908000010888')
     expect(await pageAt(page, FORM).locator('.van-tab--active').textContent()).toBe('个人账户')
@@ -192,6 +203,7 @@ describe('withdrawal bank card form', () => {
 
   it('brellin without a readable configuration: opens on the corporate tab, can switch, asks for no cards or banks', async () => {
     const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13600000001', route: '/' + FORM, storage: { lesscode: 'brellin' } })
     await form(page, 'corporate').waitFor()
     expect(await pageAt(page, FORM).locator('.van-tab--active').textContent()).toBe('对公账户')
@@ -199,13 +211,15 @@ describe('withdrawal bank card form', () => {
     await form(page, 'personal').waitFor()
     await page.waitForTimeout(500)
     expect(named(calls, 'getCardList')).toEqual([])
-    expect(calls.filter((c) => c.path.includes('/json/funds/'))).toEqual([])
+    await waitGet(gets, 'config2.json')
+    expect(gets.filter((c) => c.path.includes('/json/funds/'))).toEqual([])
   })
 })
 
 describe('offline card form and account routes', () => {
   it('unidentified merchant of an allinpay tenant: offline cards, the offline form from the default list, Base64 number', async () => {
     const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13600000003', lesseeCode: 'tlpay', route: '/' + LIST })
     const list = pageAt(page, LIST)
     await list.locator('[data-test="card-row"]').waitFor()
@@ -219,8 +233,8 @@ describe('offline card form and account routes', () => {
     await list.locator('[data-test="add-card"]').click()
     await waitForRoute(page, OFFLINE)
     const offline = pageAt(page, OFFLINE)
-    await waitCall(calls, 'bank.json')
-    expect(calls.filter((c) => c.path.includes('tl_bank'))).toEqual([])
+    await waitGet(gets, '/json/funds/bank.json')
+    expect(gets.filter((c) => c.path.includes('tl_bank'))).toEqual([])
     await offline.locator('.type-option[data-type="2"]').click()
     await offline.locator('input[name="cardName"]').fill('山'.repeat(30))
     expect((await offline.locator('input[name="cardName"]').inputValue()).length).toBe(25)
@@ -243,9 +257,10 @@ describe('offline card form and account routes', () => {
   ])('$name', async (c) => {
     await recordNavigation(phone.ctx)
     const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: c.phone, lesseeCode: c.lesseeCode, route: '/' + LIST })
     const list = pageAt(page, LIST)
-    await waitCall(calls, 'config2.json')
+    await waitGet(gets, 'config2.json')
     await waitCall(calls, 'getCardList')
     if (c.lesseeCode === 'gdbank') {
       await page.waitForTimeout(300)
@@ -259,7 +274,8 @@ describe('offline card form and account routes', () => {
       })
       await list.locator('[data-test="delete-card"]').click()
       await page.locator('.van-dialog__confirm').click()
-      await list.locator('[data-test="hint"]').waitFor()
+      await list.locator('[data-test="add-card"]').waitFor()
+      expect(await list.locator('[data-test="hint"]').count()).toBe(1)
     }
     expect(await list.locator('.van-swipe-cell__right').count()).toBe(0)
     await list.locator('[data-test="add-card"]').click()
