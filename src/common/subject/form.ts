@@ -84,7 +84,7 @@ export interface Validity {
 }
 
 /** A record value as the form keeps it: a missing, empty, zero, false or odd value is "". */
-function formValue(v: unknown): FormValue {
+export function formValue(v: unknown): FormValue {
   if (v === 0 || v === '' || v === false) return ''
   if (typeof v === 'string') return v
   return typeof v === 'number' && Number.isFinite(v) ? v : ''
@@ -92,7 +92,7 @@ function formValue(v: unknown): FormValue {
 
 /** Keys taken from the record as they are (a 0 stays 0). */
 const AS_THEY_ARE = ['principalName', 'principalPhone', 'externalMerchantSn'] as const
-const asItIs = (v: unknown): FormValue => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
+export const asItIs = (v: unknown): FormValue => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
 
 const dateText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -121,10 +121,10 @@ export function fillFromRecord(form: SubjectForm, record: SubjectRecord, validit
 }
 
 /** The three-in-one licence: 1 "是"; anything else (0, "" of a filled record) "否". */
-export const isThreeInOne = (form: SubjectForm): boolean => sameCode(form.threeInOne, 1)
+export const isThreeInOne = (form: { threeInOne: FormValue }): boolean => sameCode(form.threeInOne, 1)
 
 /** A text counts when it is not empty; a number always counts. */
-const present = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v !== '')
+export const present = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 export interface FilledRuleOptions {
   mode: PlatformMode
@@ -164,12 +164,18 @@ const endsWithDigitOrCapital = (v: FormValue): boolean => /[0-9A-Z]$/.test(Strin
 const isCreditCode = (v: FormValue): boolean => /^[0-9A-Z]{18}$/.test(String(v).slice(-18))
 const isEmpty = (v: FormValue): boolean => v === ''
 
+/** The keys the checks before a subject save look at. */
+export type CheckedSubject = Pick<
+  SubjectForm,
+  'principalName' | 'principalPhone' | 'ownerName' | 'ownerPhone' | 'ownerIdcard' | 'ownerIdcardFront' | 'ownerIdcardReverse' | 'businessLicenseUrl' | 'threeInOne' | 'creditCode' | 'businessLicenseCode'
+>
+
 /**
- * The checks before a generic save, in their order. With an extra-field list (an empty one too)
- * and `notIdentify`, only the principal is checked.
+ * The checks before a generic save (and an allinpay submission), in their order. With an
+ * extra-field list (an empty one too) and `notIdentify`, only the principal is checked.
  */
-export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean }): Rule<SubjectForm>[] {
-  const principal: Rule<SubjectForm>[] = [
+export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean }): Rule<CheckedSubject>[] {
+  const principal: Rule<CheckedSubject>[] = [
     { test: (f) => !isEmpty(f.principalName), message: '请输入负责人姓名' },
     { test: (f) => isMobile(f.principalPhone), message: '请输入正确的负责人电话' },
   ]
