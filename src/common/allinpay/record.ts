@@ -144,3 +144,41 @@ export function photosToReupload(record: TlRecord): { licence: boolean; legalPer
   const again = (r: number | null) => r !== 1
   return { licence: again(record.enterpriseCompareResult), legalPerson: again(record.legalPersonCompareResult) }
 }
+
+export type TlSent =
+  /** A 200 reply with its `obj`. */
+  | { kind: 'ok'; obj: unknown }
+  /** Another status (the interceptor showed its `msg`); `id` when its `obj` carried one. */
+  | { kind: 'refused'; id: ServerId | null }
+  /** An error answer (HTTP status); `id` when its body had `status` 500 and an `obj.id`. */
+  | { kind: 'failed'; id: ServerId | null }
+  /** No reply (time-out, lost connection, forced logout): nobody knows whether it went through. */
+  | { kind: 'lost' }
+
+const httpStatusOf = (err: unknown): number => (isRecord(err) ? Number(err.statusCode) || 0 : 0)
+
+/** How a save or change request of the allinpay subject ended. */
+export async function sendTl(call: Promise<unknown>): Promise<TlSent> {
+  let reply: unknown
+  try {
+    reply = await call
+  } catch (e) {
+    const status = httpStatusOf(e)
+    return status > 0 && status !== 200 ? { kind: 'failed', id: idOfFailure(e) } : { kind: 'lost' }
+  }
+  const env = await envelope(Promise.resolve(reply))
+  if (!env) return { kind: 'lost' }
+  if (env.status === 200) return { kind: 'ok', obj: env.obj }
+  return { kind: 'refused', id: idOfBody(env.body) }
+}
+
+/** The banner of the allinpay forms: "审核中" at state 1, "审核拒绝:" and the reason at 2, else "". */
+export function bannerText(record: TlRecord | null): string {
+  if (record?.identifyProcess === PROCESS.review) return '审核中'
+  return rejectResonOf(record)
+}
+
+/** The reason the rejection modal shows: only at state 2. */
+export function rejectResonOf(record: TlRecord | null): string {
+  return record?.identifyProcess === PROCESS.rejected ? '审核拒绝:' + record.identifyErrMsg : ''
+}
