@@ -277,9 +277,12 @@ export function changeFilled(form: ChangeForm): boolean {
 
 // ---- submit check and bodies ---------------------------------------------------------
 
-/** The submit check: the principal alone with `notIdentify` and an extra-field list, else the ten in order. */
+/**
+ * The submit check: the principal alone with `notIdentify` and an extra-field list, else the ten
+ * in order (the ID number and the registration number may end in a small letter here).
+ */
 export function submitChecks(o: { notIdentify: boolean; hasExtraFieldList: boolean }): Rule<CheckedSubject>[] {
-  return genericSaveChecks(o)
+  return genericSaveChecks({ ...o, smallLetterEnds: true })
 }
 
 export interface BodyOptions {

@@ -160,6 +160,7 @@ export function allFilled(form: SubjectForm, o: FilledRuleOptions): boolean {
 }
 
 const endsWithDigitOrCapital = (v: FormValue): boolean => /[0-9A-Z]$/.test(String(v))
+const endsWithDigitOrLetter = (v: FormValue): boolean => /[0-9A-Za-z]$/.test(String(v))
 /** The last 18 characters, of a field that takes 18: exactly 18 digits or capital letters. */
 const isCreditCode = (v: FormValue): boolean => /^[0-9A-Z]{18}$/.test(String(v).slice(-18))
 const isEmpty = (v: FormValue): boolean => v === ''
@@ -172,9 +173,12 @@ export type CheckedSubject = Pick<
 
 /**
  * The checks before a generic save (and an allinpay submission), in their order. With an
- * extra-field list (an empty one too) and `notIdentify`, only the principal is checked.
+ * extra-field list (an empty one too) and `notIdentify`, only the principal is checked. The ID
+ * number and the registration number must end in a digit or a capital letter (`smallLetterEnds`:
+ * or a small one).
  */
-export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean }): Rule<CheckedSubject>[] {
+export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean; smallLetterEnds?: boolean }): Rule<CheckedSubject>[] {
+  const endsRight = o.smallLetterEnds ? endsWithDigitOrLetter : endsWithDigitOrCapital
   const principal: Rule<CheckedSubject>[] = [
     { test: (f) => !isEmpty(f.principalName), message: '请输入负责人姓名' },
     { test: (f) => isMobile(f.principalPhone), message: '请输入正确的负责人电话' },
@@ -184,12 +188,12 @@ export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: 
     ...principal,
     { test: (f) => !isEmpty(f.ownerName), message: '请输入法人姓名' },
     { test: (f) => isMobile(f.ownerPhone), message: '请输入正确的法人电话' },
-    { test: (f) => endsWithDigitOrCapital(f.ownerIdcard), message: '请输入正确的证件号码' },
+    { test: (f) => endsRight(f.ownerIdcard), message: '请输入正确的证件号码' },
     { test: (f) => !isEmpty(f.ownerIdcardFront), message: '请上传法人证件正面照' },
     { test: (f) => !isEmpty(f.ownerIdcardReverse), message: '请上传法人证件反面照' },
     { test: (f) => !isEmpty(f.businessLicenseUrl), message: '请上传店铺营业执照' },
     { test: (f) => !isThreeInOne(f) || isCreditCode(f.creditCode), message: '请输入正确的统一社会信用代码' },
-    { test: (f) => isThreeInOne(f) || endsWithDigitOrCapital(f.businessLicenseCode), message: '请输入正确的营业执照注册号' },
+    { test: (f) => isThreeInOne(f) || endsRight(f.businessLicenseCode), message: '请输入正确的营业执照注册号' },
   ]
 }
 
