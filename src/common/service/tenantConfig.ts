@@ -75,6 +75,8 @@ export interface TenantConfig {
   couponWithdrawAlone: number | null
   /** `extInfo.withdrawNoBank`: the tenant withdraws without bank cards. */
   withdrawNoBank: boolean
+  /** `showCardCheckOut` (tested for truth): the dedicated accounts are shown on the funds pages. */
+  showCardCheckOut: boolean
   /** The whole `obj` of the file. */
   raw: Record<string, unknown>
 }
@@ -97,6 +99,7 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     shopInfo: entries(raw.shopInfo),
     couponWithdrawAlone: numOrNull(raw.couponWithdrawAlone),
     withdrawNoBank: withdrawNoBankOf(raw.extInfo),
+    showCardCheckOut: Boolean(raw.showCardCheckOut),
     raw,
   }
 }
