@@ -165,7 +165,7 @@ describe('withdrawal body', () => {
   ])('%s', (_n, extra, keys) => {
     const body = withdrawalBody({ ...base, beans: false, ...extra })
     expect(body.accountType).toBe(1)
-    for (const k of ['cardId', 'smsCode', 'smsVerifyId']) expect(k in body).toBe(keys.includes(k))
+    for (const k of ['cardId', 'smsCode', 'smsVerifyId']) expect(k in body).toBe((keys as string[]).includes(k))
     if ('cardId' in extra) expect(body.cardId).toBe(9)
   })
 })
