@@ -104,6 +104,8 @@ describe('withdrawal hub', () => {
     await page.mouse.move(200, 400)
     await page.mouse.wheel(0, 5000)
     await expect.poll(() => hub.locator('[data-test="record"]').count()).toBe(11)
+    await page.mouse.wheel(0, -600)
+    await page.waitForTimeout(300)
     await page.mouse.wheel(0, 5000)
     await toast(page, '没有更多了')
     expect(bodiesOf(calls, '/withdraw/list')).toHaveLength(2)
@@ -211,7 +213,7 @@ describe('withdrawal request', () => {
     const dayColumn = picker.locator('.van-picker-column').nth(2)
     const lastDay = await dayColumn.locator('.van-picker-column__item').last().innerText()
     expect(Number(lastDay)).toBe(Number(end.slice(8)))
-    await dayColumn.locator('.van-picker-column__item', { hasText: /^10$/ }).click()
+    await dayColumn.locator('.van-picker-column__item', { hasText: /^10$/ }).dispatchEvent('click')
     await o.page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
     const tenth = end.slice(0, 8) + '10'
