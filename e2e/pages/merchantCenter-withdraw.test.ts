@@ -52,6 +52,11 @@ async function open(phone: string, route = HUB, storage: Record<string, unknown>
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 10000 })
+/** A screenshot once nothing moves any more. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await shot(page, name)
+}
 const callsTo = (calls: ApiCall[], path: string) => calls.filter((c) => c.path.endsWith(path))
 
 /** From the hub, the cash "提现" to the request page. */
@@ -99,6 +104,7 @@ describe('withdrawal hub', () => {
     await expect.poll(() => hub.locator('[data-test="record"]').count()).toBe(10)
     const statuses = await hub.locator('.record-status').allInnerTexts()
     expect(statuses.slice(0, 6)).toEqual(['申请待审核', '待到账', '申请不通过', '提现已到账', '提现已到账', '提现失败'])
+    await look(page, 'withdraw-hub-top')
     const first = bodiesOf(calls, '/withdraw/list')[0]
     expect(first).toEqual({ month: fixedDay().getFullYear() + pad(fixedDay().getMonth() + 1), pageNum: 1, pageSize: 10 })
     await page.mouse.move(200, 400)
@@ -109,7 +115,7 @@ describe('withdrawal hub', () => {
     await page.mouse.wheel(0, 5000)
     await toast(page, '没有更多了')
     expect(bodiesOf(calls, '/withdraw/list')).toHaveLength(2)
-    await shot(page, 'withdraw-hub')
+    await look(page, 'withdraw-hub-end')
 
     // The payout notice of the tenant tolvane.
     await hub.locator('[data-test="payout-help"]').click()
@@ -181,8 +187,9 @@ describe('withdrawal request', () => {
     await req.locator('[data-test="submit"]').click()
     await toast(o.page, '提现金额不得大于可提现金额5230.5元')
     await submitAmount(o.page, '100')
-    await shot(o.page, 'withdraw-keypad')
-    await typeKeys(o.page, '123456')
+    await typeKeys(o.page, '12')
+    await look(o.page, 'withdraw-keypad')
+    await typeKeys(o.page, '3456')
     await waitForRoute(o.page, DETAIL)
     expect(bodiesOf(o.calls, '/checkPaySecret')).toEqual([{ pwd: 'MTIzNDU2' }])
     expect(bodiesOf(o.calls, '/withdraw/withdraw')).toEqual([
@@ -191,7 +198,7 @@ describe('withdrawal request', () => {
     const detail = frame(o.page, DETAIL)
     await detail.locator('[data-test="status"]', { hasText: '提现已申请，待审核' }).waitFor()
     expect(await detail.innerText()).toMatch(/提现账户：\s*中国工商银行（4567）[\s\S]*提现金额：\s*￥100\.00/)
-    await shot(o.page, 'withdraw-detail')
+    await look(o.page, 'withdraw-detail')
     await o.ctx.close()
   })
 
@@ -238,7 +245,7 @@ describe('withdrawal request', () => {
     await req.locator('[data-test="add-pdf"]').click()
     await (await chooser).setFiles([{ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }])
     await expect.poll(() => req.locator('[data-test="pdf"]').count()).toBe(1)
-    await shot(o.page, 'withdraw-dedicated')
+    await look(o.page, 'withdraw-dedicated')
 
     await req.locator('[data-test="submit"]').click()
     await o.page.locator('.pay-keypad .van-key').first().waitFor()
@@ -357,7 +364,7 @@ describe('withdrawal request', () => {
     // The countdown went on and the code is gone.
     expect(await popup.locator('[data-test="code-send-btn"]').innerText()).toMatch(/^\d+s$/)
     expect(await popup.locator('[data-test="code-input"]').inputValue()).toBe('')
-    await shot(o.page, 'withdraw-sms')
+    await look(o.page, 'withdraw-sms')
     await popup.locator('[data-test="code-input"]').fill('8888')
     await popup.locator('[data-test="code-confirm"]').click()
     await waitForRoute(o.page, DETAIL)
