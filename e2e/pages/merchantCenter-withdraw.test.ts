@@ -393,10 +393,10 @@ describe('withdrawal request', () => {
   })
 
   it('the tenant dapw shows its subject\'s owner phone in the SMS popup', async () => {
-    const o = await open('13600000010')
+    const o = await open('13600000012')
     await toCashRequest(o)
     await until(() => callsTo(o.calls, '/findMerchantMain').length === 1, 'the owner phone')
-    expect(bodiesOf(o.calls, '/findMerchantMain')).toEqual([{ lesseeId: 'L3610' }])
+    expect(bodiesOf(o.calls, '/findMerchantMain')).toEqual([{ lesseeId: 'L3612' }])
     await submitAmount(o.page, '10')
     await typeKeys(o.page, '123456')
     await o.page.locator('[data-test="code-phone"]', { hasText: '手机号：13912345678' }).waitFor()

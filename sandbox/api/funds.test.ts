@@ -84,8 +84,8 @@ describe('withdrawal calls', () => {
   })
 
   it('the owner phone by the session\'s own lesseeId', async () => {
-    const t = { mToken: await sb.session('13600000010') }
-    expect((await sb.post('/merchant/mlapi/app/findMerchantMain', { lesseeId: 'L3610' }, t)).obj).toEqual({ lesseeId: 'L3610', ownerPhone: '13912345678' })
+    const t = { mToken: await sb.session('13600000012') }
+    expect((await sb.post('/merchant/mlapi/app/findMerchantMain', { lesseeId: 'L3612' }, t)).obj).toMatchObject({ ownerPhone: '13912345678' })
     expect((await sb.post('/merchant/mlapi/app/findMerchantMain', { lesseeId: 'L100' }, t)).status).toBe(500)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * Withdrawal side of the fake platform: the withdrawal count and records, the account amounts up
- * to a cut-off date, the password check, the bank's SMS code and the withdrawal itself, and the
- * merchant subject's owner phone. Seed: `sandbox/data/funds.json` (documented there); the cards
+ * to a cut-off date, the password check, and the bank's SMS code and the withdrawal itself (the owner
+ * phone of the SMS popup is the merchant subject's, `subject.ts`). Seed: `sandbox/data/funds.json` (documented there); the cards
  * are the merchant centre's (`getCardList`), the password is the one refunds check.
  */
 import { readFileSync } from 'node:fs'
@@ -21,7 +21,6 @@ interface Balance {
 interface FundsSeed {
   balances: Record<string, Balance>
   records: Record<string, Row[]>
-  owners: Record<string, string>
   authRequired: string[]
   smsTenants: string[]
   /** Made at run time: the last code sending of each store, and the next record id. */
@@ -120,17 +119,6 @@ api('merchant/mlapi/withdraw/queryMerchantCashIncomeEnd', (ctx) =>
     return ok({ incomeBusiness: amountUpTo(balanceOf(ctx.state, String(m.id)), cardType, day) })
   }),
 )
-
-/** The owner phone of the signed-in tenant's merchant subject. */
-api('/merchant/mlapi/app/findMerchantMain', (ctx) => {
-  const s = ctx.session
-  if (!s) return fail('请先登录', 10013)
-  const lesseeId = ctx.body?.lesseeId
-  if (typeof lesseeId !== 'string' || lesseeId === '') return fail('缺少租户信息')
-  if (lesseeId !== s.lesseeId) return fail('租户信息不符')
-  const phone = seed(ctx.state).owners[lesseeId]
-  return phone ? ok({ lesseeId, ownerPhone: phone }) : ok(null)
-})
 
 function passwordError(state: State, m: Row, pwd: unknown): Envelope | null {
   if (!m.hasPaySecret) return fail('请先设置提现密码')

@@ -32,7 +32,6 @@ declare module '../api' {
     queryMerchantCashIncomeEndCard: { params: { accountRequests: AccountRequest[] } }
     getWidthdrawDetail: { params: { id: string | number } }
     getWithDrawAmount: { params: { day: string; cardType: string | number } }
-    findMerchantMain: { params: { lesseeId: string } }
     checkPaySecret: { params: { pwd: string } }
     doWithdraw: { params: WithdrawBody }
     zjsendSms: { params: { withdrawAmount: string | number } }
