@@ -245,6 +245,8 @@ describe('withdrawal request', () => {
     await req.locator('[data-test="add-pdf"]').click()
     await (await chooser).setFiles([{ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }])
     await expect.poll(() => req.locator('[data-test="pdf"]').count()).toBe(1)
+    // The loading indicator of the PDF upload is gone with its reply.
+    await expect.poll(() => o.page.locator('.van-toast--loading:visible').count()).toBe(0)
     await look(o.page, 'withdraw-dedicated')
 
     await req.locator('[data-test="submit"]').click()
@@ -430,3 +432,25 @@ describe('withdrawal without a bank card', () => {
     await o.ctx.close()
   })
 })
+
+describe('withdrawal detail', () => {
+  const record = (over: Record<string, unknown>) => ({ status: 1, accountType: 1, accountTypeName: '专户提现', bankName: '中国农业银行', cardNo: '6228480402566789', amount: '50.00', fee: '0.50', realAmount: '49.50', remark: '卡号有误', ...over })
+  it.each([
+    ['status 4 of a dedicated account, funds flow 0', '13600000004', record({ status: 4, accountType: 2 }), '已打款请注意查收，如有疑问可联系客服', /提现账户：\s*中国农业银行（6789）[\s\S]*实际到账金额：\s*￥49\.50/],
+    ['status 4 of a dedicated account, funds flow 1', '13600000001', record({ status: 4, accountType: 2 }), '提现已到账请注意查收，如有疑问可联系客服', /手续费：\s*￥0\.50/],
+    ['status 2', '13600000001', record({ status: 2 }), '申请审核通过，提现待到账', /提现类型：\s*专户提现/],
+    ['status 5 without a card number', '13600000001', record({ status: 5, cardNo: '' }), '提现失败', /提现账户：\s*中国农业银行（）[\s\S]*失败原因：\s*卡号有误/],
+  ])('%s', async (_n, phone, rec, status, lines) => {
+    const o = await open(phone, DETAIL + '?id=42', {}, (c) =>
+      c.route('**/withdraw/detail', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', obj: rec }) })),
+    )
+    const detail = frame(o.page, DETAIL)
+    await detail.locator('[data-test="status"]', { hasText: status }).waitFor()
+    expect(await detail.innerText()).toMatch(lines)
+    expect(await detail.innerText()).not.toContain(rec.status === 5 ? '手续费' : '失败原因')
+    expect(bodiesOf(o.calls, '/withdraw/detail')).toEqual([{ id: 42 }])
+    if (rec.status === 5) await look(o.page, 'withdraw-detail-failed')
+    await o.ctx.close()
+  })
+})
+
