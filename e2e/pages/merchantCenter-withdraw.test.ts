@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, newPhone, openRecorded, resetSandbox, sandboxUrl, shot, topRoute, waitForRoute, type ApiCall } from '../helpers'
+import { browserPerFile, newPhone, openRecorded, resetSandbox, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
 import { bodiesOf, keypadDots, typeKeys, until } from '../shop'
 
 const HUB = 'pages/merchantCenter/withdraw/withdrawIndex'
@@ -140,13 +140,8 @@ describe('withdrawal hub', () => {
     await hubA.locator('[data-test="cash-withdraw"]').click()
     const identify = a.page.locator('[data-test="identify-dialog"]', { hasText: '需要完善商家认证信息' })
     await identify.waitFor()
-    const refused: string[] = []
-    a.page.on('console', (m) => {
-      const hit = /page "([^"]+)" is not found/.exec(m.text())
-      if (hit) refused.push(hit[1])
-    })
     await identify.locator('button', { hasText: '去认证' }).click()
-    await until(() => refused.some((r) => r.includes('allInPayAuthPage')), 'the allinpay page')
+    expect((await waitForNavigation(a.page, 'pages/allInPayAuthPage/allInPayAuthPage')).url).toBe('/pages/allInPayAuthPage/allInPayAuthPage')
     await a.ctx.close()
 
     // No password: the dialog; once set (the record updated meanwhile) the next tap goes on.
@@ -162,8 +157,10 @@ describe('withdrawal hub', () => {
     await secret.locator('button', { hasText: '取消' }).click()
     await b.page.evaluate((rec) => localStorage.setItem('kv:basicInfo', JSON.stringify({ v: { ...rec, hasPaySecret: true } })), home)
     await hub.locator('[data-test="dedicated-withdraw"]').click()
-    await waitForRoute(b.page, REQUEST)
-    expect(await b.page.evaluate(() => location.hash)).toContain('isBeansAccount=true')
+    const nav = await waitForNavigation(b.page, REQUEST)
+    expect(nav.url).toBe('/' + REQUEST + '?nowCanWithdraw=310.00&isBeansAccount=true&fundsFlowInto=1&cardType=5')
+    // The chosen entry goes along whole under withdrawItem.
+    expect(nav.storage.withdrawItem).toMatchObject({ cardType: 5, cardName: '消费券专户', cashOutBeginDay: 10, cashOutEndDay: 20 })
     await b.ctx.close()
   })
 })
@@ -403,6 +400,37 @@ describe('withdrawal request', () => {
     await typeKeys(o.page, '123456')
     await o.page.locator('[data-test="code-phone"]', { hasText: '手机号：13912345678' }).waitFor()
     await o.ctx.close()
+  })
+})
+
+describe('withdrawal cards', () => {
+  it('no card: the dialog leads by the card rule, its cancel goes back; an unidentified merchant chooses the offline form', async () => {
+    // gdrc tenant, identified, no card.
+    const a = await open('13600000005')
+    await toCashRequest(a)
+    const dialog = a.page.locator('.van-dialog', { hasText: '请先至安全设置模块设置提现账户' })
+    await dialog.waitFor()
+    await dialog.locator('button', { hasText: '去设置' }).click()
+    expect((await waitForNavigation(a.page, 'pages/grdcAuthAddAccount/grdcAuthAddAccount')).url).toBe('/pages/grdcAuthAddAccount/grdcAuthAddAccount?authType=payment')
+    await a.ctx.close()
+
+    const b = await open('13600000005')
+    await toCashRequest(b)
+    await b.page.locator('.van-dialog', { hasText: '请先至安全设置模块设置提现账户' }).locator('button', { hasText: '取消' }).click()
+    await waitForRoute(b.page, HUB)
+    await b.ctx.close()
+
+    // Not identified, no offline card: no dialog; "请选择提现账户" opens the offline card form.
+    const c = await open('13600000003', REQUEST + '?nowCanWithdraw=80&isBeansAccount=false&cardType=1', {}, (ctx) =>
+      ctx.route('**/withdraw/getCardList', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', list: [] }) })),
+    )
+    const req = frame(c.page, REQUEST)
+    await until(() => callsTo(c.calls, '/getCardList').length === 1, 'the card list')
+    expect(bodiesOf(c.calls, '/getCardList')).toEqual([{ cardType: 2 }])
+    await req.locator('[data-test="choose-card"]').click()
+    await waitForNavigation(c.page, 'pages/merchantCenter/setting/security/withdrawAccount/newAddAccount')
+    expect(await c.page.locator('.van-dialog:visible').count()).toBe(0)
+    await c.ctx.close()
   })
 })
 
