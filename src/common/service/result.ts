@@ -72,6 +72,8 @@ export interface PageReply<T> {
   /** Whether this was the last page; when absent it is worked out from the page size. */
   isLast?: boolean
   total?: number
+  /** The reply's `obj`, for figures sent beside the rows (a count, a summed amount). */
+  obj?: unknown
 }
 
 /**
@@ -96,7 +98,7 @@ export function readPage<T>(
   }
   // A page shorter than the page size is the last one whatever the counts say.
   if (rows.length < o.pageSize) isLast = true
-  return { rows, isLast, total: total ?? undefined }
+  return { rows, isLast, total: total ?? undefined, obj: env.obj }
 }
 
 /**
