@@ -7,7 +7,7 @@
  */
 import { reactive, ref, type Ref } from 'vue'
 import { usePagedList, type PagedList } from './usePagedList'
-import { readEnvelope, readPage } from '@/common/service/result'
+import { readEnvelope, readPage, type PageReply } from '@/common/service/result'
 import type { Reader } from '@/common/service/read'
 import { readOrderTotals } from '@/common/service/calls/payment'
 import { createDateRangeState, toRequestRange, type DateRangeState } from '@/common/utils/dateRange'
@@ -22,11 +22,28 @@ export function createOrderFilter(now?: () => Date): OrderFilter {
   return reactive({ range: createDateRangeState({ now }), keyword: '' })
 }
 
+/** The search box's text, kept as typed (untrimmed). */
+export function setKeyword(f: OrderFilter, v: string): void {
+  f.keyword = v
+}
+
 /** The range of a request, with times ("2024-3-5 00:00:00" to "2024-3-5 23:59:59"). */
 export const requestRange = (f: OrderFilter) => toRequestRange(f.range.startTime, f.range.endTime)
 
 /** The range as one text, to tell whether it changed. */
 export const rangeKey = (f: OrderFilter) => f.range.startTime + '-' + f.range.endTime
+
+/**
+ * One page for `usePagedList`, ended by `total`: a refusal or a failed request rejects (the list's
+ * error state, asked again only by the merchant); a call that ends without a reply (a forced
+ * logout) resolves null and the list stops quietly.
+ */
+export async function fetchListPage<T>(call: Promise<unknown>, readRow: Reader<T>, o: { pageNum: number; pageSize: number }): Promise<PageReply<T> | null> {
+  const env = readEnvelope(await call)
+  if (!env) return null
+  if (env.status !== 200) throw new Error('page refused')
+  return readPage(env, readRow, { end: 'total', ...o })
+}
 
 export interface OrderListOptions<T> {
   pageSize: number
@@ -55,13 +72,7 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   const amount = ref('0')
   const paged = usePagedList<T>({
     pageSize: o.pageSize,
-    fetch: async (pageNum, pageSize) => {
-      // A failed request rejects here; a call that ends without a reply (forced logout) stops quietly.
-      const env = readEnvelope(await o.call(pageNum, pageSize))
-      if (!env) return null
-      if (env.status !== 200) throw new Error('page refused')
-      return readPage(env, o.readRow, { end: 'total', pageNum, pageSize })
-    },
+    fetch: (pageNum, pageSize) => fetchListPage(o.call(pageNum, pageSize), o.readRow, { pageNum, pageSize }),
     onPage: (reply) => {
       const t = readOrderTotals(reply.obj, o.absentTotal)
       count.value = t.count
