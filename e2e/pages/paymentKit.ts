@@ -16,12 +16,12 @@ export interface Opened {
 }
 
 /** Signs the partner merchant (or its staff) in, its home record stored, and opens a route. */
-export async function openPartner(ctx: BrowserContext, route: string, o: { staff?: boolean; storage?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
+export async function openPartner(ctx: BrowserContext, route: string, o: { staff?: boolean; edition?: 'custom' | 'platform'; storage?: Record<string, unknown>; before?: (ctx: BrowserContext) => Promise<unknown> } = {}): Promise<Opened> {
   return openRecorded(ctx, {
     phone: o.staff ? PARTNER_STAFF : PARTNER,
     accountType: o.staff ? 1 : 0,
     withHome: true,
-    edition: 'custom',
+    edition: o.edition ?? 'custom',
     route: '/' + route,
     storage: o.storage,
     before: o.before,

@@ -97,8 +97,8 @@ describe('pay-order tab: the list frame', () => {
     // Channel -3: the row is there with no text; no channel: no row. A name without a phone: no customer row.
     for (const [no, channelRow, channel, customer] of [
       ['P3001000007', true, '', true],
-      ['P3001000008', false, '', true],
-      ['P3001000003', true, '微信', false],
+      ['P3001000008', false, '', false],
+      ['P3001000003', true, '支付宝', false],
     ] as const) {
       await search.fill(no)
       await search.press('Enter')
@@ -110,7 +110,8 @@ describe('pay-order tab: the list frame', () => {
       expect(await card.locator('[data-test="customer"]').count()).toBe(customer ? 1 : 0)
     }
     // Clearing the box reloads with an empty search text.
-    await frame.locator('[data-test="search"] .van-field__clear').dispatchEvent('click')
+    await search.focus()
+    await frame.locator('[data-test="search"] .van-field__clear').dispatchEvent('touchstart')
     await expect.poll(() => bodies(calls).at(-1)!.partnerOrderNo).toBe('')
     await expect.poll(() => cards(frame).count()).toBe(10)
   })
