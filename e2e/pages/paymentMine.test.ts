@@ -16,9 +16,9 @@ describe('payment merchant centre', () => {
     await expect.poll(() => frame.locator('[data-test="funds"]').innerText()).toContain('12860.50')
     expect(await entryTexts(page, 'manage')).toEqual(['店铺认证', '提现管理', '子账号管理'])
     expect(await entryTexts(page, 'settings')).toEqual(['商家设置', '隐私协议', '关于我们', '意见反馈'])
+    await shot(page, 'payment-mine')
     await frame.locator('[data-test="help"]').click()
     await expect.poll(() => page.locator('.help-modal').innerText()).toContain('冻结金额：消费者未核销的商品金额')
-    await shot(page, 'payment-mine')
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
 
     const shows = () => [callsTo(calls, '/income/summary').length, callsTo(calls, '/merchant/homeInfo').length]
