@@ -5,7 +5,7 @@
  * totals included. A refused or failed page ends in the list's error state; nothing is asked again
  * until the merchant pulls down, taps the error text or the page reloads.
  */
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { usePagedList, type PagedList } from './usePagedList'
 import { readEnvelope, readPage, type PageReply } from '@/common/service/result'
 import type { Reader } from '@/common/service/read'
@@ -57,6 +57,11 @@ export interface OrderListOptions<T> {
 export interface OrderList<T> extends Pick<PagedList<T>, 'list' | 'state' | 'loadMore'> {
   /** Whether page 1 has been asked for since the page loaded. */
   started: Ref<boolean>
+  /**
+   * The rows page by page, each page the array its reply brought: a page that arrives adds one
+   * entry and leaves the others as they were, so a long list draws only the new page.
+   */
+  pages: Ref<T[][]>
   count: Ref<string>
   amount: Ref<string>
   /** Clears the rows and asks for page 1. */
@@ -70,10 +75,12 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   // Both figures read 0 until the first reply.
   const count = ref('0')
   const amount = ref('0')
+  const pages = shallowRef<T[][]>([])
   const paged = usePagedList<T>({
     pageSize: o.pageSize,
     fetch: (pageNum, pageSize) => fetchListPage(o.call(pageNum, pageSize), o.readRow, { pageNum, pageSize }),
-    onPage: (reply) => {
+    onPage: (reply, pageNum) => {
+      pages.value = pageNum === 1 ? [reply.rows] : [...pages.value, reply.rows]
       const t = readOrderTotals(reply.obj, o.absentTotal)
       count.value = t.count
       amount.value = t.amount
@@ -83,6 +90,7 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   function restart(): Promise<void> {
     started.value = true
     paged.reset()
+    pages.value = []
     return paged.reload()
   }
 
@@ -91,6 +99,7 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
     state: paged.state,
     loadMore: paged.loadMore,
     started,
+    pages,
     count,
     amount,
     restart,
