@@ -7,7 +7,7 @@
  */
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { usePagedList, type PagedList } from './usePagedList'
-import { readEnvelope, readPage, type PageReply } from '@/common/service/result'
+import { pageResult } from '@/common/service/result'
 import type { Reader } from '@/common/service/read'
 import { readOrderTotals } from '@/common/service/calls/payment'
 import { createDateRangeState, toRequestRange, type DateRangeState } from '@/common/utils/dateRange'
@@ -32,18 +32,6 @@ export const requestRange = (f: OrderFilter) => toRequestRange(f.range.startTime
 
 /** The range as one text, to tell whether it changed. */
 export const rangeKey = (f: OrderFilter) => f.range.startTime + '-' + f.range.endTime
-
-/**
- * One page for `usePagedList`, ended by `total`: a refusal or a failed request rejects (the list's
- * error state, asked again only by the merchant); a call that ends without a reply (a forced
- * logout) resolves null and the list stops quietly.
- */
-export async function fetchListPage<T>(call: Promise<unknown>, readRow: Reader<T>, o: { pageNum: number; pageSize: number }): Promise<PageReply<T> | null> {
-  const env = readEnvelope(await call)
-  if (!env) return null
-  if (env.status !== 200) throw new Error('page refused')
-  return readPage(env, readRow, { end: 'total', ...o })
-}
 
 export interface OrderListOptions<T> {
   pageSize: number
@@ -78,7 +66,7 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   const pages = shallowRef<T[][]>([])
   const paged = usePagedList<T>({
     pageSize: o.pageSize,
-    fetch: (pageNum, pageSize) => fetchListPage(o.call(pageNum, pageSize), o.readRow, { pageNum, pageSize }),
+    fetch: (pageNum, pageSize) => pageResult(o.call(pageNum, pageSize), o.readRow, { end: 'total', pageNum, pageSize }),
     onPage: (reply, pageNum) => {
       pages.value = pageNum === 1 ? [reply.rows] : [...pages.value, reply.rows]
       const t = readOrderTotals(reply.obj, o.absentTotal)

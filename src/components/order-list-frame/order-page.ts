@@ -2,7 +2,7 @@
  * One page of rows of an order list, drawn by the page's card slot. A page that is already shown
  * keeps its rows array and its slot, so it is not drawn again when the next page arrives.
  */
-import { defineComponent, type PropType, type VNode } from 'vue'
+import { defineComponent, h, type PropType, type VNode } from 'vue'
 
 export type CardSlot = (p: { row: never; list: number }) => VNode[]
 
@@ -14,6 +14,6 @@ export default defineComponent({
     card: { type: Function as PropType<CardSlot>, default: undefined },
   },
   setup(props) {
-    return () => props.rows.map((row) => props.card?.({ row: row as never, list: props.list }))
+    return () => h('div', { class: 'order-page' }, props.rows.map((row) => props.card?.({ row: row as never, list: props.list })))
   },
 })
