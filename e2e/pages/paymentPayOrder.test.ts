@@ -71,6 +71,17 @@ describe('pay-order tab: the list frame', () => {
     expect(sent).toHaveLength(5)
     expect(sent[0]).toMatchObject({ startTime: '2024-1-1 00:00:00', endTime: '2024-1-31 23:59:59' })
     await shot(page, 'payment-pay-order-custom')
+
+    // A broken range closes to today, which the rows do not show now: the lists load today.
+    await openSheet(frame)
+    await page.locator('.range-sheet__row--start').click()
+    await pickWheel(page, 1, '2月')
+    await pickWheel(page, 2, '5日')
+    const reloaded = callsTo(calls, LIST).length
+    await closeSheet(page)
+    await settle(page, calls)
+    expect(await frame.locator('[data-test="dates"]').innerText()).toBe('2024/03/10-2024/03/10')
+    expect(bodies(calls).slice(reloaded).map((b) => b.startTime)).toEqual(Array(5).fill('2024-03-10 00:00:00'))
   })
 
   it('lists paid orders ten to a page with their card rows, and the search text as typed', async () => {
@@ -172,6 +183,11 @@ describe('pay-order tab: the list frame', () => {
     await page.waitForTimeout(3000)
     expect(callsTo(calls, LIST)).toHaveLength(1)
     expect(await frame.locator('[data-test="count"]').innerText()).toBe('0')
+    // A tap on the error text asks once more.
+    await frame.locator('[data-list="0"]').getByText('请求失败，点击重新加载').click()
+    await expect.poll(() => callsTo(calls, LIST).length).toBe(2)
+    await page.waitForTimeout(1000)
+    expect(callsTo(calls, LIST)).toHaveLength(2)
   })
 
   it('runs the version check and records itself on every show, the lists keeping their rows', async () => {
