@@ -18,8 +18,8 @@ export interface OrderFilter {
   keyword: string
 }
 
-export function createOrderFilter(now?: () => Date): OrderFilter {
-  return reactive({ range: createDateRangeState({ now }), keyword: '' })
+export function createOrderFilter(): OrderFilter {
+  return reactive({ range: createDateRangeState(), keyword: '' })
 }
 
 /** The search box's text, kept as typed (untrimmed). */
