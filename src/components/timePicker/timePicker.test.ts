@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TimePicker from './timePicker.vue'
 import { getNewDate } from '@/common/utils/utils'
@@ -36,6 +36,11 @@ async function turnWheel(w: VueWrapper, y: number, m: number, d: number): Promis
 const rows = (w: VueWrapper) => w.findAll('.time-picker__row')
 const toastText = () => [...document.querySelectorAll('.van-toast')].at(-1)?.textContent ?? ''
 
+// The sheet's code comes with the first opening: compile it once before the first case, so that
+// opening takes no longer than in the app.
+beforeAll(async () => {
+  await import('@/components/date-range-sheet/date-range-sheet.vue')
+}, 30000)
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
 })
