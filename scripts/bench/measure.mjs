@@ -122,8 +122,7 @@ function printRequests(label, counted, shownMs, later) {
 }
 
 /**
- * Signs in from the login page and waits for `selector`: the time from the tap, the main-thread
- * script time in between, and the gzip JS loaded after the tap.
+ * Signs in from the login page and waits for `selector`: the figures of `afterTap`.
  */
 export async function signIn(page, phone, password, selector, cpuSlowdown = 1) {
   await page.fill('input[name="phone"]', phone)
@@ -133,36 +132,41 @@ export async function signIn(page, phone, password, selector, cpuSlowdown = 1) {
 
 /**
  * Taps `tap` at `cpuSlowdown` and waits for `selector`: the time from the tap, the main-thread
- * script time in between, and the gzip JS loaded after the tap.
+ * script time in between, and the gzip JS of the requests started after the tap and before the
+ * selector showed (what the page fetches once it shows does not count, as for a load).
  */
 export async function afterTap(page, tap, selector, cpuSlowdown = 1) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   await cdp.send('Performance.enable')
   const scriptTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
-  const bodies = []
-  const onResponse = (r) => {
-    if (new URL(r.url()).pathname.endsWith('.js')) bodies.push(gzipOf(r))
-  }
   const requests = []
   const onRequest = (r) => {
-    if (!r.url().startsWith('data:')) requests.push({ r })
+    if (!r.url().startsWith('data:')) requests.push(r)
   }
-  page.on('response', onResponse)
   page.on('request', onRequest)
+  await page.evaluate((sel) => {
+    delete window.__bench.seen[sel]
+    window.__benchWatch(sel)
+  }, selector)
   const s0 = await scriptTime()
-  const t0 = Date.now()
+  // In page time, from just before the tap to the moment the selector showed.
+  const t0 = await page.evaluate(() => performance.now())
   await page.click(tap)
-  await page.waitForSelector(selector, { timeout: 30000 })
-  const ms = Date.now() - t0
+  await page.waitForFunction((sel) => window.__bench?.seen[sel] !== undefined, selector, { timeout: 30000, polling: 50 })
   const script = (await scriptTime()) - s0
-  page.off('response', onResponse)
   page.off('request', onRequest)
-  if (process.env.BENCH_DEBUG) {
-    await Promise.all(requests.map(({ r }) => Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(ok, 5000))])))
-    printRequests(`after the tap on ${tap}`, requests, ms, 0)
+  const seen = await page.evaluate((sel) => window.__bench.seen[sel], selector)
+  const ms = seen - t0
+  const shownAt = await page.evaluate((at) => performance.timeOrigin + at, seen)
+  const counted = []
+  for (const r of requests) {
+    const response = await Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(() => ok(null), 5000))])
+    if (r.timing().startTime <= shownAt) counted.push({ r, response })
   }
+  const js = await Promise.all(counted.map(({ r, response }) => (response && new URL(r.url()).pathname.endsWith('.js') ? gzipOf(response) : 0)))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  return { ms, script, js: (await Promise.all(bodies)).reduce((a, n) => a + n, 0) }
+  if (process.env.BENCH_DEBUG) printRequests(`after the tap on ${tap}`, counted, ms, requests.length - counted.length)
+  return { ms, script, js: js.reduce((a, n) => a + n, 0) }
 }
