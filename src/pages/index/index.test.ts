@@ -67,9 +67,10 @@ const fakeSockets: SocketService = {
   },
 }
 
-// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+// Compile the pages (and the code the home fetches after its first rows) once before the first
+// case, so that its time limit is spent on the case alone.
 beforeAll(async () => {
-  await import('./index.vue')
+  await Promise.all([import('./index.vue'), import('@/common/utils/noticeSocket')])
 }, 30000)
 
 beforeEach(async () => {
