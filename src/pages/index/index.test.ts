@@ -141,6 +141,23 @@ describe('in-store home, first load', () => {
     expect(getStorageSync('cid')).toBe('cid-web')
   })
 
+  it('opens the order-notice socket and adds the voice row only once the first income rows are in', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const firstPage = answers.queryOrderIncomeDetails
+    answers.queryOrderIncomeDetails = (c) => held.then(() => firstPage(c))
+    void reLaunch('/pages/index/index')
+    await vi.waitFor(() => expect(names()).toContain('queryOrderIncomeDetails'))
+    await settle()
+    expect(getStorageSync('basicInfo')).toEqual({ ...RECORD, auditTime: '2024-03-18' })
+    expect(sockets).toHaveLength(0)
+    expect(await databaseManager.queryUserSetting('1001')).toEqual([])
+    release()
+    await vi.waitFor(() => expect(sockets).toHaveLength(1))
+    await vi.waitFor(async () => expect(await databaseManager.queryUserSetting('1001')).toHaveLength(1))
+    expect(shownRows()).toHaveLength(10)
+  })
+
   it('leaves an existing voice row as it is', async () => {
     await databaseManager.insertTable({ id: '1001', payScan: 0, scanReceive: 0, payStore: 1 })
     await openHome()
