@@ -18,6 +18,7 @@ import EntryPage from './pages/lunchPage/lunchPage.vue'
 import { parseQuery } from '@/platform/router'
 import { startAfterPrivacyPrompt } from '@/platform/privacyPrompt'
 import { applyTheme } from '@/common/utils/theme'
+import { loadDateRangeSheet } from '@/components/date-range-sheet/loadSheet'
 
 // The app starts with the routes of its first pages: the (empty) entry page that forwards at once,
 // built into the entry, the login page and the in-store home (the start with a token, and where
@@ -44,13 +45,15 @@ configureRouter({ routes: START_ROUTES, pages: startPages, more: loadPageTable, 
 const firstRoute = firstPageRoute(window.location.hash, knowsRoute)
 void firstRoute.then(preloadPage)
 
-// Once a page other than the entry page is up with its first content, the prompts' code and the
-// rest of the route table are fetched while the device is idle; on the login page the home's code
-// first, so that the sign-in has only the calls left to wait for.
+// Once a page other than the entry page is up with its first content, the prompts' code, the
+// date-range sheet's (the homes' and the list pages' filter) and the rest of the route table are
+// fetched while the device is idle; on the login page the home's code first, so that the sign-in
+// has only the calls left to wait for.
 afterFirstPage(() =>
   whenIdle(() => {
     void firstRoute.then((route) => route === LOGIN_ROUTE.path && preloadPage(HOME_ROUTE.path))
     prefetchPrompts()
+    loadDateRangeSheet().catch(() => undefined)
     loadRouteTable().catch(() => undefined)
   }, 5000),
 )
