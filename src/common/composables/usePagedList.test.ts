@@ -33,45 +33,82 @@ describe('usePagedList', () => {
     expect(l.list.value).toEqual(['fresh1'])
   })
 
-  it('reaching the bottom after a failed page asks for that page again', async () => {
-    let fail = true
+  // How a page ends decides what the list does next: a refused or failed page holds in `error`
+  // with the rows it had (asked for again only when told), no reply holds in `stopped`.
+  it.each([
+    ['a refused first page', 1, 'refused', 'error', [], [1]],
+    ['a failed first page', 1, 'failed', 'error', [], [1]],
+    ['a refused page 2', 2, 'refused', 'error', [1, 2], [2]],
+    ['a failed page 2', 2, 'failed', 'error', [1, 2], [2]],
+    ['no reply to page 1', 1, 'none', 'stopped', [], []],
+    ['no reply to page 2', 2, 'none', 'stopped', [1, 2], []],
+  ] as const)('%s: holds, keeps the rows and asks again only when told', async (_, badPage, how, held, rowsKept, retried) => {
+    const asked: number[] = []
+    let bad = true
+    const l = usePagedList<number>({
+      pageSize: 2,
+      fetch: async (n) => {
+        asked.push(n)
+        if (n === badPage && bad) {
+          if (how === 'none') return null
+          throw new Error(how)
+        }
+        return { rows: [2 * n - 1, 2 * n] }
+      },
+    })
+    await l.reload()
+    if (badPage === 2) await l.loadMore()
+    expect(l.state.value).toBe(held)
+    expect(l.list.value).toEqual(rowsKept)
+    const before = asked.length
+    // Reaching the bottom of a held list (the list control asks only while `idle`) and a tap on
+    // the error text (`loadMore` itself): the failed page once, and nothing after no reply.
+    bad = false
+    await l.loadMore()
+    expect(asked.slice(before)).toEqual(retried)
+    if (held === 'error') expect(l.list.value).toEqual(badPage === 1 ? [1, 2] : [1, 2, 3, 4])
+    // A pull-down always asks for page 1 and replaces the rows.
+    await l.reload()
+    expect(asked.at(-1)).toBe(1)
+    expect(l.list.value).toEqual([1, 2])
+    expect(l.state.value).toBe('idle')
+  })
+
+  it('a failed reload is asked for again as page 1, replacing the rows', async () => {
+    let fail = false
     const asked: number[] = []
     const l = usePagedList<number>({
       pageSize: 1,
       fetch: async (n) => {
         asked.push(n)
-        if (n === 2 && fail) {
-          fail = false
-          throw new Error('timeout')
-        }
-        return { rows: [n] }
+        if (fail) throw new Error('timeout')
+        return { rows: [n * 10] }
       },
     })
     await l.reload()
     await l.loadMore()
-    expect(l.state.value).toBe('error')
+    fail = true
+    await l.reload()
+    expect([l.state.value, l.list.value]).toEqual(['error', [10, 20]])
+    fail = false
     await l.loadMore()
-    expect(asked).toEqual([1, 2, 2])
-    expect(l.list.value).toEqual([1, 2])
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(l.list.value).toEqual([10])
   })
 
-  it('a failed or missing reply ends loading without touching the rows', async () => {
-    let mode: 'ok' | 'fail' | 'none' = 'ok'
+  it('takes the page number the reply gives for itself', async () => {
+    const asked: number[] = []
     const l = usePagedList<number>({
       pageSize: 1,
-      fetch: async () => {
-        if (mode === 'fail') throw new Error('timeout')
-        return mode === 'none' ? null : { rows: [1] }
+      fetch: async (n) => {
+        asked.push(n)
+        return { rows: [n], pageNum: n === 1 ? 3 : undefined, isLast: false }
       },
     })
     await l.reload()
-    mode = 'fail'
+    expect(l.pageNum.value).toBe(3)
     await l.loadMore()
-    expect(l.state.value).toBe('error')
-    mode = 'none'
-    await l.reload()
-    expect(l.state.value).toBe('idle')
-    expect(l.list.value).toEqual([1])
+    expect(asked).toEqual([1, 4])
   })
 
   it('reset empties the list and drops the reply of a load under way', async () => {

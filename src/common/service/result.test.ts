@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, envelope, outcome, pageResult, readPage, result, readEnvelope } from './result'
+import { accepted, envelope, outcome, PageRefused, pageResult, readPage, result, readEnvelope } from './result'
 import { listOf, num, shape, text } from './read'
 
 const readOrder = shape({ sn: text, amount: num, lines: listOf(text) })
@@ -49,7 +49,15 @@ describe('paged replies', () => {
     ['total as text', { list: rows(10), total: '30' }, 'total', 3, true],
     ['pages reached', { list: rows(10), pages: 3 }, 'pages', 3, true],
     ['pages not reached', { list: rows(10), pages: 3 }, 'pages', 2, false],
-    ['a short page ends the list whatever the counts say', { list: rows(3), total: 99, isLastPage: false }, 'isLastPage', 1, true],
+    // The reply's own signal holds; a short page ends the list only where the reply gives none.
+    ['a short page with isLastPage false goes on', { list: rows(3), isLastPage: false }, 'isLastPage', 1, false],
+    ['a short page without isLastPage ends', { list: rows(3) }, 'isLastPage', 1, true],
+    ['a short page below the total goes on', { list: rows(3), total: 99 }, 'total', 1, false],
+    ['a short page without a total ends', { list: rows(3) }, 'total', 1, true],
+    ['a short page without pages ends', { list: rows(3) }, 'pages', 1, true],
+    ['a short page ends where only the size tells', { list: rows(3), isLastPage: false, total: 99 }, 'short', 1, true],
+    ['a full page goes on where only the size tells', { list: rows(10) }, 'short', 1, undefined],
+    ['an empty page ends whatever the counts say', { list: [], total: 99, isLastPage: false }, 'isLastPage', 2, true],
     ['list missing', { total: 5 }, 'total', 1, true],
   ] as const)('%s', (_, body, end, pageNum, isLast) => {
     const page = readPage(env(body), readRow, { end, pageNum, pageSize: 10 })
@@ -61,8 +69,18 @@ describe('paged replies', () => {
     expect(page).toEqual({ rows: [{ sn: '1' }, { sn: '' }], isLast: true, total: 2 })
   })
 
-  it('a refused page stops the list quietly; a failed one rejects so the list can ask again', async () => {
-    expect(await pageResult(Promise.resolve({ status: 500 }), readRow, { end: 'total', pageNum: 1, pageSize: 10 })).toBeNull()
-    await expect(pageResult(failed(), readRow, { end: 'total', pageNum: 1, pageSize: 10 })).rejects.toBeTruthy()
+  it("takes the reply's page number only when told, and only a whole one", () => {
+    const o = { end: 'isLastPage', pageNum: 1, pageSize: 10 } as const
+    expect(readPage(env({ list: rows(10), pageNum: 4 }), readRow, o).pageNum).toBeUndefined()
+    expect(readPage(env({ list: rows(10), pageNum: 4 }), readRow, { ...o, pageNumFromReply: true }).pageNum).toBe(4)
+    expect(readPage(env({ list: rows(10), pageNum: 'x' }), readRow, { ...o, pageNumFromReply: true }).pageNum).toBeUndefined()
+  })
+
+  it("a refused or failed page rejects (the list's error state); no reply resolves null (it stops quietly)", async () => {
+    const o = { end: 'total', pageNum: 1, pageSize: 10 } as const
+    await expect(pageResult(Promise.resolve({ status: 500, msg: '系统繁忙' }), readRow, o)).rejects.toMatchObject({ name: 'PageRefused', status: 500, msg: '系统繁忙' })
+    await expect(pageResult(Promise.resolve('junk'), readRow, o)).rejects.toBeInstanceOf(PageRefused)
+    await expect(pageResult(failed(), readRow, o)).rejects.toBeTruthy()
+    expect(await pageResult(Promise.resolve(undefined), readRow, o)).toBeNull()
   })
 })

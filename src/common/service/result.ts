@@ -64,26 +64,40 @@ export async function outcome<T = unknown>(call: Promise<unknown>, read?: Reader
   return { kind: 'refused', status: env.status, msg: env.msg, env }
 }
 
-/** How a paged reply says that it carried the last page. */
-export type PageEnd = 'isLastPage' | 'total' | 'pages'
+/**
+ * How a paged reply says that it carried the last page: its own `isLastPage` flag, `total` against
+ * the rows so far (`pageNum * pageSize`), `pages` against `pageNum`, or only a page shorter than
+ * the page size (`short`).
+ */
+export type PageEnd = 'isLastPage' | 'total' | 'pages' | 'short'
 
 export interface PageReply<T> {
   rows: T[]
   /** Whether this was the last page; when absent it is worked out from the page size. */
   isLast?: boolean
   total?: number
+  /** The page number the reply gives for itself, where the list takes it (`pageNumFromReply`). */
+  pageNum?: number
+}
+
+export interface PageOptions {
+  end: PageEnd
+  /** The page asked for. */
+  pageNum: number
+  pageSize: number
+  /** Where the rows sit: in `list` beside `obj` (the default) or in `obj.list`. */
+  from?: 'body' | 'obj'
+  /** The reply's own `pageNum` becomes the last page received (where the reply is to be trusted with it). */
+  pageNumFromReply?: boolean
 }
 
 /**
- * One page of a paged reply, its rows read by `readRow`. The rows sit in `list` beside `obj`, or
- * in `obj.list` (`from: 'obj'`); the end of the list is told by `isLastPage`, by `total` against
- * the rows so far (`pageNum * pageSize`), or by `pages` against `pageNum`.
+ * One page of a paged reply, its rows read by `readRow`. The end of the list is told by the
+ * reply's own signal named by `end`; only when the reply leaves that signal out (or `end` is
+ * `short`) does a page shorter than the page size end the list. An empty page always ends it, so
+ * a list whose counts promise more than the server gives stops instead of asking page after page.
  */
-export function readPage<T>(
-  env: Envelope,
-  readRow: Reader<T>,
-  o: { end: PageEnd; pageNum: number; pageSize: number; from?: 'body' | 'obj' },
-): PageReply<T> {
+export function readPage<T>(env: Envelope, readRow: Reader<T>, o: PageOptions): PageReply<T> {
   const src = o.from === 'obj' ? (isRecord(env.obj) ? env.obj : {}) : env.body
   const rows = Array.isArray(src.list) ? src.list.map((r) => readRow(r)) : []
   const total = numOrNull(src.total)
@@ -94,21 +108,34 @@ export function readPage<T>(
     const pages = numOrNull(src.pages)
     if (pages !== null) isLast = o.pageNum >= pages
   }
-  // A page shorter than the page size is the last one whatever the counts say.
-  if (rows.length < o.pageSize) isLast = true
-  return { rows, isLast, total: total ?? undefined }
+  if (isLast === undefined && rows.length < o.pageSize) isLast = true
+  if (rows.length === 0) isLast = true
+  const page: PageReply<T> = { rows, isLast, total: total ?? undefined }
+  if (o.pageNumFromReply) {
+    const n = numOrNull(src.pageNum)
+    if (n !== null && Number.isInteger(n) && n >= 1) page.pageNum = n
+  }
+  return page
+}
+
+/** A page that the server refused (a status other than 200; the interceptor has shown its `msg`). */
+export class PageRefused extends Error {
+  constructor(readonly status: number | null, readonly msg: string) {
+    super('page refused' + (status === null ? '' : ' (' + status + ')'))
+    this.name = 'PageRefused'
+  }
 }
 
 /**
- * A page of a paged call for `usePagedList`: null (the list stops quietly) for a refusal or no
- * reply; a call that failed on the way rejects, so the list shows its error state and asks for
- * that page again at the next reach of the bottom.
+ * A page of a paged call for `usePagedList`. A refusal rejects with `PageRefused` and a call that
+ * failed on the way rejects as it did: both put the list in its error state, from which it asks
+ * again only when told to. Null (the list stops quietly) only when no reply will come.
  */
-export async function pageResult<T>(
-  call: Promise<unknown>,
-  readRow: Reader<T>,
-  o: { end: PageEnd; pageNum: number; pageSize: number; from?: 'body' | 'obj' },
-): Promise<PageReply<T> | null> {
-  const env = readEnvelope(await call)
-  return env && env.status === 200 ? readPage(env, readRow, o) : null
+export async function pageResult<T>(call: Promise<unknown>, readRow: Reader<T>, o: PageOptions): Promise<PageReply<T> | null> {
+  const reply = await call
+  if (reply === undefined || reply === null) return null
+  const env = readEnvelope(reply)
+  if (!env) throw new PageRefused(null, '')
+  if (env.status !== 200) throw new PageRefused(env.status, env.msg)
+  return readPage(env, readRow, o)
 }

@@ -61,11 +61,14 @@ describe('order list', () => {
     expect(l.total.value).toBe(30)
     getOrderList.mockResolvedValueOnce(undefined)
     await l.reload()
-    expect(l.state.value).toBe('idle')
+    expect(l.state.value).toBe('stopped')
     expect(l.list.value).toEqual([])
-    // Page 1 is asked for again, not the page after the one last shown.
-    getOrderList.mockResolvedValueOnce({ status: 200, list: rows('c', 3), total: 3 })
+    // Nothing more is asked for by itself; a pull-down asks for page 1.
+    const sent = getOrderList.mock.calls.length
     await l.loadMore()
+    expect(getOrderList).toHaveBeenCalledTimes(sent)
+    getOrderList.mockResolvedValueOnce({ status: 200, list: rows('c', 3), total: 3 })
+    await l.reload()
     expect(getOrderList.mock.calls.at(-1)![0]).toEqual({ pageNum: 1 })
   })
 

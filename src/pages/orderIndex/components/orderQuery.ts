@@ -49,21 +49,17 @@ export function orderQuery(f: PanelFilters, o: { payType: 1 | 2; status?: number
 }
 
 /**
- * The paged order list of one query. A refusal counts as failed (no rows added, counters
- * unchanged, the page is asked for again); no reply at all ends the load quietly. No further page
- * remains once the rows received reach the reply's `total`, or a page comes back short.
+ * The paged order list of one query. A refusal or a failure ends in the list's error state (no rows
+ * added, counters unchanged; a tap asks for the page again); no reply at all ends the load
+ * quietly. No further page remains once the rows received reach the reply's `total` (a short page
+ * ends the list only when the reply gives no `total`); the reply's own `pageNum` is the page received.
  */
 export function useOrderList(body: (pageNum: number, pageSize: number) => OrderQuery) {
   const paged = usePagedList<OrderRow>({
     pageSize: PAGE_SIZE,
     fetch: async (pageNum, pageSize) => {
-      const call = api.getOrderList(body(pageNum, pageSize))
-      const page = await pageResult(call, readOrderRow, { end: 'total', pageNum, pageSize })
-      if (!page) {
-        if ((await call) === undefined) return null
-        throw new Error('refused')
-      }
-      return { ...page, rows: page.rows.filter((r): r is OrderRow => r !== null) }
+      const page = await pageResult(api.getOrderList(body(pageNum, pageSize)), readOrderRow, { end: 'total', pageNum, pageSize, pageNumFromReply: true })
+      return page && { ...page, rows: page.rows.filter((r): r is OrderRow => r !== null) }
     },
   })
   const started = ref(false)
