@@ -37,6 +37,13 @@ describe('tenant configuration reader', () => {
     expect([conf.fundsPlatformCode, conf.o2oInfo, conf.shopInfo, conf.withdrawNoBank, conf.couponWithdrawAlone, conf.hasHuifu]).toEqual(['', [], [], false, null, false])
   })
 
+  it('offers a business for 1 or "1" only', () => {
+    const conf = readTenantConfig({ o2o: 1, shop: '1', home: 2 })
+    expect([conf.o2o, conf.shop, conf.home]).toEqual([true, true, false])
+    const none = readTenantConfig({ o2o: '01', shop: true })
+    expect([none.o2o, none.shop, none.home]).toEqual([false, false, false])
+  })
+
   it.each([
     ['no extInfo', {}, [false, null, false]],
     ['a list that is no list', { extInfo: { merchantExtraInfo: 0, notIdentify: 1 } }, [true, null, false]],

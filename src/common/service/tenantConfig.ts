@@ -75,6 +75,10 @@ export interface TenantConfig {
   couponWithdrawAlone: number | null
   /** `extInfo.withdrawNoBank`: the tenant withdraws without bank cards. */
   withdrawNoBank: boolean
+  /** The businesses the tenant offers: `o2o` in-store, `shop` e-commerce, `home` home services (1 or "1"). */
+  o2o: boolean
+  shop: boolean
+  home: boolean
   /** Whether `extInfo` is there at all (a record): the subject form then asks less. */
   hasExtInfo: boolean
   /** `extInfo.merchantExtraInfo`: the subject form's extra text fields; null when it is no list. */
@@ -103,6 +107,9 @@ function withdrawNoBankOf(ext: unknown): boolean {
   return Boolean(isRecord(ext) && ext.withdrawNoBank)
 }
 
+/** A business switch of the configuration: on for the number 1 or the text "1" only. */
+const offered = (v: unknown): boolean => v === 1 || v === '1'
+
 export function readTenantConfig(obj: unknown): TenantConfig {
   const raw = isRecord(obj) ? obj : {}
   const huifu = isRecord(raw.huifu) ? raw.huifu : {}
@@ -117,6 +124,9 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     shopInfo: entries(raw.shopInfo),
     couponWithdrawAlone: numOrNull(raw.couponWithdrawAlone),
     withdrawNoBank: withdrawNoBankOf(raw.extInfo),
+    o2o: offered(raw.o2o),
+    shop: offered(raw.shop),
+    home: offered(raw.home),
     hasExtInfo: isRecord(raw.extInfo),
     merchantExtraInfo: extraFieldsOf(raw.extInfo),
     notIdentify: isRecord(raw.extInfo) && flag(raw.extInfo.notIdentify),
