@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedIn, phonePerTest, shot, waitForRoute } from '../helpers'
 import { named, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
-import { pickAddress, pickPicture } from './storeFormKit'
+import { pickAddress, pickPicture, waitForAddress } from './storeFormKit'
 
 const phone = phonePerTest()
 const AGREEMENT = 'pages/merchantCenter/agreement/merchantAgreement'
@@ -20,7 +20,7 @@ describe('store application', () => {
     const calls = recordCalls(phone.ctx)
     const { page } = await openSignedIn(phone.ctx, { phone: '13800000006', route: '/' + AGREEMENT + '?status=3&isGenneralSetting=false' })
     await page.locator('.native-band-button', { hasText: '已阅读并同意该协议' }).click()
-    await waitForRoute(page, STEP_ONE + '?status=3')
+    await waitForAddress(page, STEP_ONE + '?status=3')
     const one = pageAt(page, STEP_ONE)
     await waitCall(calls, 'showTree')
     await waitCall(calls, 'getList')
@@ -56,7 +56,7 @@ describe('store application', () => {
     await one.locator('input[name=costPerPerson]').fill('')
     await shot(page, 'apply-step-one')
     await next(page).click()
-    await waitForRoute(page, STEP_TWO + '?status=3')
+    await waitForAddress(page, STEP_TWO + '?status=3')
 
     const two = pageAt(page, STEP_TWO)
     expect(await two.locator('input[name=principalPhone]').inputValue()).toBe('13800000006')
@@ -126,9 +126,9 @@ describe('store application', () => {
   it('a resubmission shows the stored record in both steps and goes back three pages', async () => {
     const { page } = await openSignedIn(phone.ctx, { phone: '13800000003', route: '/' + STATUS_PAGE })
     await page.locator('text=去认证').first().click()
-    await waitForRoute(page, AGREEMENT + '?status=2')
+    await waitForAddress(page, AGREEMENT + '?status=2')
     await page.locator('.native-band-button').click()
-    await waitForRoute(page, STEP_ONE + '?status=2')
+    await waitForAddress(page, STEP_ONE + '?status=2')
     const one = pageAt(page, STEP_ONE)
     await expect.poll(() => one.locator('input[name=merchantName]').inputValue()).toBe('星河咖啡')
     expect(await one.locator('input[name=categoryId]').inputValue()).toBe('咖啡')
@@ -138,7 +138,7 @@ describe('store application', () => {
     await expect.poll(() => page.locator('.tag-popup .tag-chip.checked').count()).toBe(3)
     await page.locator('.tag-popup [data-test="tag-cancel"]').click()
     await next(page).click()
-    await waitForRoute(page, STEP_TWO + '?status=2')
+    await waitForAddress(page, STEP_TWO + '?status=2')
     const two = pageAt(page, STEP_TWO)
     expect(await two.locator('input[name=cardId]').inputValue()).toBe('110***************23X')
     expect(await two.locator('.qe-upload__img[src^="http"]').count()).toBe(7)

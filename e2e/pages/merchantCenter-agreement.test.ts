@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, shot, waitForNavigation, waitForRoute } from '../helpers'
 import { pageAt } from './settingsKit'
+import { waitForAddress } from './storeFormKit'
 
 const phone = phonePerTest()
 const AGREEMENT = 'pages/merchantCenter/agreement/merchantAgreement'
@@ -18,7 +19,7 @@ describe('joining agreement', () => {
     await agreeButton(page).click()
     await waitForRoute(page, 'pages/merchantCenter/merchant/identification/merchantInfo')
     await page.goBack()
-    await waitForRoute(page, AGREEMENT + '?flag=1')
+    await waitForAddress(page, AGREEMENT + '?flag=1')
     // Back on the agreement, its button shows again.
     await agreeButton(page).waitFor()
   })
@@ -48,19 +49,19 @@ describe('joining agreement', () => {
     const { page } = await openSignedIn(phone.ctx, { phone: '13900000003', lesseeCode: 'tfq', edition: 'platform', route: '/' + AREA + '?phone=13900000003&isGenneralSetting=true' })
     const choose = async () => {
       await pageAt(page, AREA).locator('.sa-item', { hasText: '索马县' }).locator('button').click()
-      await waitForRoute(page, AGREEMENT + '?status=3&isGenneralSetting=true')
+      await waitForAddress(page, AGREEMENT + '?status=3&isGenneralSetting=true')
       expect(await readStorage(page, 'lesscode')).toBe('solmar')
     }
     await choose()
     await agreeButton(page).waitFor()
     await pageAt(page, AGREEMENT).locator('.van-nav-bar__left').click()
-    await waitForRoute(page, AREA + '?phone=13900000003&isGenneralSetting=true')
+    await waitForAddress(page, AREA + '?phone=13900000003&isGenneralSetting=true')
     await expect.poll(() => readStorage(page, 'lesscode')).toBe('tfq')
     expect(await agreeButton(page).count()).toBe(0)
 
     await choose()
     await page.goBack()
-    await waitForRoute(page, AREA + '?phone=13900000003&isGenneralSetting=true')
+    await waitForAddress(page, AREA + '?phone=13900000003&isGenneralSetting=true')
     await expect.poll(() => readStorage(page, 'lesscode')).toBe('tfq')
     expect((await navigations(page)).filter((n) => n.path === AGREEMENT).length).toBe(2)
   })

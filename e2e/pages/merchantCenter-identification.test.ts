@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedIn, phonePerTest, shot, waitForRoute } from '../helpers'
 import { named, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
+import { waitForAddress } from './storeFormKit'
 
 const phone = phonePerTest()
 const TAB = 'pages/merchantCenter/index'
@@ -19,7 +20,7 @@ describe('store authentication review', () => {
     const { page } = await openSignedIn(phone.ctx, { phone: '13800000003', withHome: true, route: '/' + TAB })
     await tapAuth(page)
     // A store not under review is sent through the agreement first.
-    await waitForRoute(page, AGREEMENT + '?flag=1')
+    await waitForAddress(page, AGREEMENT + '?flag=1')
     await page.locator('.native-band-button').click()
     await waitForRoute(page, STORE)
     const store = pageAt(page, STORE)
@@ -43,7 +44,7 @@ describe('store authentication review', () => {
     await toastText(page, '请输入1-10000的整数')
     await store.locator('input[name=costPerPerson]').fill('40')
     await step(page).click()
-    await waitForRoute(page, SELLER + '?auditState=2')
+    await waitForAddress(page, SELLER + '?auditState=2')
 
     const seller = pageAt(page, SELLER)
     expect(await seller.locator('input[name=cardId]').inputValue()).toBe('110***************23X')
@@ -77,7 +78,7 @@ describe('store authentication review', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.category-picker:visible, .tag-popup:visible').count()).toBe(0)
     await step(page).click()
-    await waitForRoute(page, SELLER + '?auditState=0')
+    await waitForAddress(page, SELLER + '?auditState=0')
     const seller = pageAt(page, SELLER)
     await seller.locator('[data-field="businessLicenseCode"]').waitFor()
     expect(await main(page).textContent()).toBe('关闭')
@@ -96,7 +97,7 @@ describe('store authentication review', () => {
     expect(await store.locator('[data-test="audit-banner"]').count()).toBe(0)
     expect(await step(page).textContent()).toBe('下一步')
     await step(page).click()
-    await waitForRoute(page, SELLER + '?auditState=')
+    await waitForAddress(page, SELLER + '?auditState=')
     expect(await main(page).textContent()).toBe('关闭')
   })
 })

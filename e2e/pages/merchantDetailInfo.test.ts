@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedIn, phonePerTest, shot, waitForRoute } from '../helpers'
 import { named, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
+import { waitForAddress } from './storeFormKit'
 
 const phone = phonePerTest()
 const TAB = 'pages/merchantCenter/index'
@@ -22,7 +23,7 @@ describe('store detail information', () => {
     await detail.locator('[data-field="servicePhone"] input').fill('13900000011')
     await shot(page, 'merchant-detail-info')
     await submit(page).click()
-    await waitForRoute(page, SUCCESS + '?merchantId=')
+    await waitForAddress(page, SUCCESS + '?merchantId=')
     const body = named(calls, 'reConfirm')[0].body
     expect(Object.keys(body).sort()).toEqual(
       ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'workTime', 'content', 'categoryId', 'merchantPortrait', 'merchantSignPic', 'customerServiceQrcode', 'customerServiceLink', 'principalPhone', 'ownerPhone', 'ownerIdcard', 'creditCode'].sort(),

@@ -31,3 +31,8 @@ export async function pickAddress(page: Page, route: string): Promise<void> {
   await waitForRoute(page, route)
 }
 
+
+/** Waits until the page on top is at `route` with exactly this query (`path?a=1&b=2`, decoded). */
+export async function waitForAddress(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((r) => decodeURIComponent(location.hash.replace(/^#\//, '')) === r, route, { timeout, polling: 100 })
+}
