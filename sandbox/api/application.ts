@@ -33,6 +33,11 @@ const OWNER_REQUIRED = ['principalName', 'principalPhone', 'ownerName', 'ownerPh
 /** What the store detail page of the platform edition sends (its own fields and the owner's). */
 const DETAIL_REQUIRED = [...STORE_REQUIRED, 'merchantPortrait', 'merchantSignPic', 'principalPhone']
 
+/** The store application record of a store, as seeded or last submitted (null: none). */
+export function applicationOf(state: State, merchantId: string): Row | null {
+  return seed(state).records[merchantId] ?? null
+}
+
 function withMerchant(ctx: Ctx, fn: (m: Row) => Envelope): Envelope {
   const r = merchantOf(ctx)
   return 'error' in r ? r.error : fn(r.merchant)

@@ -69,7 +69,7 @@ describe('request hook', () => {
     const u = createUhttp()
     void u.api.getMerchantAccount({ accountType: 3 })
     void u.api.canCashGovCouponAction()
-    void u.api.incomeDetails({})
+    void u.api.incomeDetails({ pageNum: 1, pageSize: 10, begin: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' })
     void u.api.queryMerchantDetailList({})
     expect(calls[0].url).toBe(calls[1].url)
     expect(calls[2].url).toBe(calls[3].url)
@@ -106,7 +106,7 @@ describe('response hook', () => {
 
   it('5003 returns at once with the dialog still open', async () => {
     installFakeHttp(() => envelope(5003, { msg: '请先完成认证' }))
-    const reply = await createUhttp().api.doWithdraw({})
+    const reply = await createUhttp().api.checkPaySecret({ pwd: '' })
     expect(reply).toMatchObject({ status: 5003 })
     await flushPromises()
     expect(document.body.textContent).toContain('无法提现')
