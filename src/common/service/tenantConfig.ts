@@ -75,6 +75,8 @@ export interface TenantConfig {
   couponWithdrawAlone: number | null
   /** `extInfo.withdrawNoBank`: the tenant withdraws without bank cards. */
   withdrawNoBank: boolean
+  /** `showCardCheckOut` (tested for truth): the dedicated accounts are shown on the funds pages. */
+  showCardCheckOut: boolean
   /** The businesses the tenant offers: `o2o` in-store, `shop` e-commerce, `home` home services (1 or "1"). */
   o2o: boolean
   shop: boolean
@@ -124,6 +126,7 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     shopInfo: entries(raw.shopInfo),
     couponWithdrawAlone: numOrNull(raw.couponWithdrawAlone),
     withdrawNoBank: withdrawNoBankOf(raw.extInfo),
+    showCardCheckOut: Boolean(raw.showCardCheckOut),
     o2o: offered(raw.o2o),
     shop: offered(raw.shop),
     home: offered(raw.home),
