@@ -67,10 +67,13 @@ describe('abc settlement account', () => {
 describe('gdrc settlement account', () => {
   it('banks: 39 in pages of 20, a plain-text keyword, branches per bank', async () => {
     const t = { mToken: await sb.session('13600000005') }
-    const page = (o: Record<string, unknown>) => sb.post(P.banks, { keyword: '', pageNum: 1, pageSize: 20, ...o }, t)
+    const page = async (o: Record<string, unknown>) => {
+      const r = await sb.post(P.banks, { keyword: '', pageNum: 1, pageSize: 20, ...o }, t)
+      return { status: r.status, list: (r.list ?? []) as Array<{ bankName: string }> }
+    }
     expect([(await page({})).list.length, (await page({ pageNum: 2 })).list.length]).toEqual([20, 19])
     expect((await page({ keyword: '(' })).list).toEqual([])
-    expect((await page({ keyword: '农村' })).list.every((b: { bankName: string }) => b.bankName.includes('农村'))).toBe(true)
+    expect((await page({ keyword: '农村' })).list.every((b) => b.bankName.includes('农村'))).toBe(true)
     expect((await page({ parentBankCode: 'ICBC' })).list.length).toBe(20)
     expect((await page({ parentBankCode: 'ICBC', pageNum: 2 })).list.length).toBe(5)
     expect((await page({ parentBankCode: 'BOC' })).list).toEqual([])
