@@ -3,7 +3,7 @@
  * `many-banks` fixture): the list is opened, then a keyword is searched with the keyboard's
  * search key. Reports the time from the key to the results on screen and the longest task from
  * the key until then, at 4x CPU slowdown, for a keyword that matches 100 banks and one that
- * matches them all. Median of 5.
+ * matches 1,860 of them. Median of 5.
  */
 import { median } from '../measure.mjs'
 import { shopStorage, signedInPhone } from '../shopSession.mjs'
@@ -15,7 +15,7 @@ const ROUTE = 'pages/merchantCenter/setting/security/withdrawAccount/addAccount'
 const RUNS = 5
 const KEYWORDS = [
   ['浙江', '浙江城关农村商业银行'],
-  ['银行', '中国农业银行'],
+  ['村镇', '北京城关村镇银行'],
 ]
 
 const reset = (sandboxUrl, fixture) =>
@@ -52,6 +52,8 @@ export async function run({ browser, appUrl, sandboxUrl, cpuSlowdown = 4 }) {
             input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
             const shown = () => document.querySelector('.bank-picker [data-test="bank-row"]')?.textContent?.trim() === first
             while (!shown() && performance.now() - start < 30000) await new Promise((r) => requestAnimationFrame(() => r()))
+            // Up to the frame that shows them.
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
             const ms = performance.now() - start
             await new Promise((r) => setTimeout(r, 300))
             obs.disconnect()
