@@ -46,6 +46,7 @@ describe('allinpay steps page', () => {
     expect(await page.locator('[data-test="modify"]').count()).toBe(1)
     await page.locator('[data-test="skip"]', { hasText: '跳过，去开通业务' }).click()
     await page.locator('[data-test="skip-dialog"]', { hasText: '要跳过剩余认证吗？' }).waitFor()
+    await page.waitForTimeout(400)
     await shot(page, 'allinpay-steps-skip')
     await page.locator('[data-test="skip-stay"]').click()
     await page.locator('[data-test="skip-dialog"]').waitFor({ state: 'hidden' })
@@ -196,6 +197,7 @@ describe('certificate re-upload', () => {
     const sheet = page.locator('[data-test="upload-popup"]')
     await sheet.locator('text=补录证件信息').waitFor()
     expect([await sheet.locator('[data-section="licence"]').count(), await sheet.locator('[data-section="legalPerson"]').count()]).toEqual([1, 0])
+    await page.waitForTimeout(400)
     await shot(page, 'allinpay-reupload')
 
     await sheet.locator('[data-slot="businessLicenseUrl"] .qe-upload__delete').click()
