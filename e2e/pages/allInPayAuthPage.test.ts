@@ -214,4 +214,37 @@ describe('certificate re-upload', () => {
     expect(body.businessLicenseUrl).toContain('/oss/uploads/')
     await page.locator('[data-test="reupload"]').waitFor({ state: 'detached' })
   })
+
+  it('licence without result, ID check 2: both sections, only the ID photos required; closing forgets the picks, reopening shows the record again', async () => {
+    const rec = await setTlRecord({ identifyProcess: 5, modifyStatus: null, enterpriseCompareResult: null, legalPersonCompareResult: 2 })
+    const { page, calls } = await openTl(t.ctx, ROUTE)
+    const sheet = page.locator('[data-test="upload-popup"]')
+    const front = sheet.locator('[data-slot="ownerIdcardFront"] .qe-upload__tile img')
+    await page.locator('[data-test="reupload"]').click()
+    await sheet.locator('[data-section="legalPerson"]', { hasText: '身份证' }).waitFor()
+    expect(await sheet.locator('[data-section="licence"]').count()).toBe(1)
+    await sheet.locator('[data-slot="ownerIdcardFront"] .qe-upload__delete').click()
+    await sheet.locator('[data-test="submit-photos"]').click()
+    await toast(page, '请上传身份证正反照片')
+    await page.waitForTimeout(400)
+    await shot(page, 'allinpay-reupload-both')
+    const reads = finds(calls)
+    await page.mouse.click(200, 80)
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => finds(calls)).toBe(reads + 1)
+    await page.locator('[data-test="reupload"]').click()
+    await front.waitFor()
+    await sheet.locator('[data-test="submit-photos"]').click()
+    await toast(page, '提交成功')
+    const [body] = sent(calls, '/tl/merchant/uploadCertImg')
+    expect(body).toEqual({
+      id: rec.id,
+      businessLicenseUrl: sandboxUrl() + '/oss/goods/card.svg',
+      businessLicenseUrlFileId: 'FLIC0001',
+      ownerIdcardFront: sandboxUrl() + '/oss/goods/card.svg',
+      ownerIdcardFrontFileId: 'FIDF0001',
+      ownerIdcardReverse: sandboxUrl() + '/oss/goods/card.svg',
+      ownerIdcardReverseFileId: 'FIDR0001',
+    })
+  })
 })
