@@ -188,6 +188,29 @@ describe('legal-person phone binding', () => {
   })
 })
 
+describe('sends that end without a reply', () => {
+  it.each([
+    ['the binding', 'bindPhoneConfirm', { identifyProcess: 3 }],
+    ['the re-upload', 'uploadCertImg', { identifyProcess: 3, modifyStatus: 3, enterpriseCompareResult: 2, legalPersonCompareResult: 1 }],
+  ])('%s: the popup closes and the page reads the record again before it can be sent again', async (_name, call, record) => {
+    await setTlRecord(record)
+    const { page, calls } = await openTl(t.ctx, ROUTE)
+    await page.route('**/tl/merchant/' + call, (r) => r.abort('connectionreset'))
+    const sheet = page.locator(call === 'uploadCertImg' ? '[data-test="upload-popup"]' : '[data-test="auth-popup"]')
+    const send = call === 'uploadCertImg' ? sheet.locator('[data-test="submit-photos"]') : sheet.locator('[data-test="bind"]')
+    if (call === 'uploadCertImg') await page.locator('[data-test="reupload"]').click()
+    else {
+      await card(page, 2).click()
+      await sheet.locator('[data-field="verificationCode"]').fill('246810')
+    }
+    const reads = finds(calls)
+    await send.click()
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => finds(calls)).toBe(reads + 1)
+    expect(sent(calls, '/tl/merchant/' + call)).toHaveLength(1)
+  })
+})
+
 describe('certificate re-upload', () => {
   it('licence check 2, ID check 1: the licence slot only; the photos go without ID keys and the line goes after the reload', async () => {
     const rec = await setTlRecord({ identifyProcess: 3, modifyStatus: 3, enterpriseCompareResult: 2, legalPersonCompareResult: 1 })
