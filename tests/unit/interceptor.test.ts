@@ -70,7 +70,7 @@ describe('request hook', () => {
     void u.api.getMerchantAccount({ accountType: 3 })
     void u.api.canCashGovCouponAction()
     void u.api.incomeDetails({ pageNum: 1, pageSize: 10, begin: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' })
-    void u.api.queryMerchantDetailList({})
+    void u.api.queryMerchantDetailList({ begin: '2024-2-1 00:00:00', end: '2024-2-29 23:59:59', pageSize: 10, pageNum: 1, payChannel: '', orderType: '' })
     expect(calls[0].url).toBe(calls[1].url)
     expect(calls[2].url).toBe(calls[3].url)
   })
