@@ -9,6 +9,7 @@
  * as Base64, the keys each body needs with their types, ids with the type they were sent with.
  */
 import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
+import { applicationOf } from './application.ts'
 import { smsCodeOf } from './auth.ts'
 import { seedStamp } from '../seedDates.ts'
 
@@ -125,7 +126,7 @@ api('/merchant/mlapi/withdraw/updateCard', (ctx) =>
     } else {
       if ('phone' in b || 'cardName' in b) return fail('对公账户不传开户人信息')
       if ('lhNo' in b && (!filledText(b.lhNo) || b.lhNo.length > 20)) return fail('联行号格式错误')
-      const app = ctx.state.merchantCenter?.applications?.[String(m.id)]
+      const app = applicationOf(ctx.state, String(m.id))
       Object.assign(card, { cardName: String(app?.companyName ?? m.merchantName ?? ''), ...(b.lhNo ? { lhNo: b.lhNo } : {}) })
     }
     const wrong = spendCode(ctx, m, 'card', b.smsCode)

@@ -3,6 +3,10 @@ import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies
 const SETTING = '/pages/merchantCenter/setting'
 const SECURITY = SETTING + '/security'
 
+// The store review's resubmission would change the fake platform: it is answered from this.
+const REVIEW_SENT = { '/reConfirm': { status: 200, msg: '提交成功' } }
+const REVIEW = '/pages/merchantCenter/merchant/identification/merchantInfo'
+
 const CASES: PageCase[] = [
   {
     name: 'shop tab with the coupon popup',
@@ -58,6 +62,20 @@ const CASES: PageCase[] = [
   { name: 'shop address picker', route: '/pages/merchantCenter/merchant/address/selectAddress', calls: ALL, noCalls: true },
   { name: 'store address form', route: '/pages/merchantCenter/merchant/address/merchantAddress', calls: ALL, noCalls: true, act: (p) => tapIfShown(p, '[data-test="save"]').then(() => undefined) },
   { name: 'introduction editor', route: '/pages/merchantCenter/merchant/identification/editMerchantInfo?defaulthtml=' + encodeURIComponent('<p>a&b</p>'), calls: ALL, noCalls: true },
+  { name: 'joining agreement', route: '/pages/merchantCenter/agreement/merchantAgreement?status=3', phone: '13800000006', calls: ALL, act: (p) => tapIfShown(p, '.native-band-button').then(() => undefined) },
+  { name: 'store review, rejected', route: REVIEW, phone: '13800000003', calls: ALL, act: (p) => tapIfShown(p, '[data-test="audit-details"]').then(() => undefined) },
+  {
+    name: 'store review, principal and licence',
+    route: REVIEW,
+    phone: '13800000003',
+    calls: ALL,
+    fixtures: REVIEW_SENT,
+    act: async (p) => {
+      await tapIfShown(p, '[data-test="next"]')
+      await p.waitForTimeout(500)
+      await tapIfShown(p, '[data-test="submit"]:not([disabled])')
+    },
+  },
 ]
 
 describeOddReplies('merchantCenter', CASES)
