@@ -484,6 +484,10 @@ describe('in-store order detail and refund', () => {
     expect(await text(page.locator('.refund-popup'))).toContain('注：目前仅支持整单退款')
     await page.waitForTimeout(400)
     await shot(page, 'refund-popup')
+    // "确认退款" spans the sheet less its margins.
+    const sheet = await page.locator('.refund-popup').boundingBox()
+    const button = await page.locator('.refund-popup .confirm-btn').boundingBox()
+    expect(button!.width).toBeGreaterThan(sheet!.width * 0.8)
     await page.locator('.confirm-btn').click()
     const keypad = page.locator('.pay-keypad')
     await keypad.waitFor()
