@@ -1,4 +1,4 @@
-// Lint and layer rules. Layers (see DESIGN.md): platform imports nothing of the app; app imports
+// Lint and layer rules. Layers (see docs/DESIGN.md): platform imports nothing of the app; app imports
 // no page, component or service; common imports no page or component; no page imports another
 // page's folder.
 import js from '@eslint/js'

@@ -39,46 +39,57 @@ const FIRST_PAGE_PARTS = [
   /[\\/]src[\\/]common[\\/]composables[\\/]useSmsCode\.ts/,
 ]
 
-// The main entry's static imports (a library's index is not followed: it names all of its parts,
-// most of which the build drops), gathered as modules are parsed.
+// The static imports of every module (a library's index is not followed: it names all of its
+// parts, most of which the build drops), gathered as modules are parsed; from them the static
+// graphs of the start's roots.
 const staticImports = new Map<string, readonly string[]>()
-let entryGraph: Set<string> | null = null
-const isMain = (id: string) => /[\\/]src[\\/]main\.ts$/.test(id)
-function inEntryGraph(id: string): boolean {
-  if (!entryGraph) {
-    entryGraph = new Set()
-    const todo = [...staticImports.keys()].filter(isMain)
-    while (todo.length) {
-      const m = todo.pop()!
-      if (entryGraph.has(m)) continue
-      entryGraph.add(m)
-      if (/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) continue
-      todo.push(...(staticImports.get(m) ?? []))
-    }
+const graphs = new Map<string, Set<string>>()
+function staticGraph(isRoot: (id: string) => boolean): Set<string> {
+  const graph = new Set<string>()
+  const todo = [...staticImports.keys()].filter(isRoot)
+  while (todo.length) {
+    const m = todo.pop()!
+    if (graph.has(m)) continue
+    graph.add(m)
+    if (/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) continue
+    todo.push(...(staticImports.get(m) ?? []))
   }
-  return entryGraph.has(id)
+  return graph
+}
+function inGraph(name: string, isRoot: (id: string) => boolean, id: string): boolean {
+  let graph = graphs.get(name)
+  if (!graph) graphs.set(name, (graph = staticGraph(isRoot)))
+  return graph.has(id)
 }
 const entryGraphPlugin: Plugin = {
   name: 'entry-graph',
   apply: 'build',
   buildStart() {
     staticImports.clear()
-    entryGraph = null
+    graphs.clear()
   },
   moduleParsed(info) {
     const lazy = new Set(info.dynamicallyImportedIds)
     staticImports.set(info.id, info.importedIds.filter((m) => !lazy.has(m)))
   },
 }
+const isMain = (id: string) => /[\\/]src[\\/]main\.ts$/.test(id)
+// The signed-in start: the in-store home with what it draws with and the pull-down control of its
+// frame. Only the home's static imports count, so the pages it opens (and any page added later)
+// stay in chunks of their own; what the home fetches later (its hidden popups) too.
+const isHomeRoot = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id) || /[\\/]src[\\/]platform[\\/]kits[\\/]pullRefresh\.ts$/.test(id)
+
 // The higher priority keeps the first page's group (which takes its parts' dependencies along)
-// from drawing the app's core out of the entry.
-const ENTRY_GROUP = { name: 'index', priority: 2, test: (id: string) => (inEntryGraph(id) && !isMain(id)) || COMMON_PARTS.some((r) => r.test(id)) }
-const FIRST_PAGE_GROUP = { name: 'first-page', priority: 1, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
+// from drawing the app's core out of the entry; the home's group comes last, so the parts it
+// shares with the login page stay with the login page (which the sign-in has fetched already).
+const ENTRY_GROUP = { name: 'index', priority: 3, test: (id: string) => (inGraph('entry', isMain, id) && !isMain(id)) || COMMON_PARTS.some((r) => r.test(id)) }
+const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
+const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
 // one by one at their first call.
-const START_CHUNKS = new Set(['index', 'first-page'])
+const START_CHUNKS = new Set(['index', 'first-page', 'home'])
 const eagerCompilePlugin: Plugin = {
   name: 'eager-compile-start-chunks',
   apply: 'build',
@@ -115,7 +126,7 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, FIRST_PAGE_GROUP] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

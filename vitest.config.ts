@@ -1,7 +1,13 @@
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { parseEnv } from 'node:util'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { e2eWorkers } from './e2e/workers.ts'
+
+// Unit tests run with the committed build settings (`.env`) whatever a developer's `.env.local`
+// or shell holds: a test of another edition or tenant sets that itself.
+const committedEnv = parseEnv(readFileSync(fileURLToPath(new URL('./.env', import.meta.url)), 'utf8')) as Record<string, string>
 
 export default mergeConfig(
   viteConfig,
@@ -13,8 +19,10 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
+          envDir: false,
           test: {
             name: 'unit',
+            env: committedEnv,
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'sandbox/**/*.test.ts'],
             setupFiles: ['tests/unit/setup.ts'],

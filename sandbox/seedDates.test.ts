@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveDateToken, resolveSeedDates } from './seedDates.ts'
+import { pastClock, resolveDateToken, resolveSeedDates, seedStamp } from './seedDates.ts'
 
 const now = new Date(2027, 0, 1, 15, 0, 0)
 
@@ -22,5 +22,35 @@ describe('seed dates', () => {
       c: '@某人',
       d: 3,
     })
+  })
+})
+
+describe('times of today', () => {
+  const at = (h: number, m = 0) => new Date(2027, 0, 1, h, m, 0)
+  it.each([
+    // a time gone by stays as written
+    ['09:05:00', '15:00', '09:05:00'],
+    ['13:59:59', '15:00', '13:59:59'],
+    // later ones are drawn into the last hour before now, in the order written
+    ['14:30:00', '15:00', '14:03:00'],
+    ['23:59:59', '15:00', '14:59:59'],
+    // early in the morning, into the second half of the day so far
+    ['00:10:00', '00:20', '00:10:00'],
+    ['18:00:00', '00:20', '00:17:28'],
+    ['no time', '15:00', 'no time'],
+  ])('%s at %s shows %s', (time, clock, want) => {
+    const [h, m] = clock.split(':').map(Number)
+    expect(pastClock(time, at(h, m))).toBe(want)
+  })
+
+  it('keeps the order of the day and ends before now, whatever the hour', () => {
+    const times = ['00:00:01', '08:11:30', '10:15:00', '12:00:00', '18:42:08', '22:00:00', '23:59:59']
+    for (const now of [at(0, 1), at(6), at(10, 30), at(18, 30), at(23, 59)]) {
+      const shown = times.map((t) => seedStamp(0, t, now))
+      expect([...shown].sort()).toEqual(shown)
+      expect(shown.every((s) => s.startsWith('2027-01-01 ') && s.slice(11) < `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`)).toBe(true)
+    }
+    expect(seedStamp(-1, '23:00:00', at(6))).toBe('2026-12-31 23:00:00')
+    expect(resolveDateToken('@day0 20:00', at(9))).toBe(seedStamp(0, '20:00:00', at(9)))
   })
 })

@@ -2,16 +2,45 @@
  * Seed dates relative to today. A seed text "@day-3 10:22:35" becomes the date three days ago at
  * that time ("YYYY-MM-DD HH:mm:ss"), "@day+30" the date in thirty days ("YYYY-MM-DD"), and
  * "@ms day-3 10:22:35" the same moment as milliseconds since the epoch (a number).
+ * A time of today that has not come yet is drawn back before now (see `pastClock`), so nothing
+ * the seed dates today lies in the future.
  */
 const TOKEN = /^@(ms )?day([+-]\d+|0)(?: (\d{2}:\d{2}(?::\d{2})?))?$/
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+const DAY_SECONDS = 24 * 3600
+/** The span before now (seconds) that the rows of today still to come are drawn into. */
+const LAST_WINDOW = 3600
+
+/**
+ * The clock time ("HH:mm:ss") a seed row of today shows at `now`: its own when that has gone by;
+ * a later one is drawn into the last hour before now (the first half of the day so far, early in
+ * the morning), keeping the order of the day's rows. Another text is handed back as it is.
+ */
+export function pastClock(time: string, now = new Date()): string {
+  const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time)
+  if (!m) return time
+  const t = Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0)
+  const n = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()
+  const from = n - Math.min(LAST_WINDOW, n / 2)
+  const shown = t <= from ? t : Math.floor(from + ((t - from) * (n - from)) / (DAY_SECONDS - from))
+  return `${pad(Math.floor(shown / 3600))}:${pad(Math.floor(shown / 60) % 60)}:${pad(shown % 60)}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a seed row `offset` days from today (earlier days negative) at `time`. */
+export function seedStamp(offset: number, time: string, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${day} ${offset === 0 ? pastClock(time, now) : time}`
+}
+
 export function resolveDateToken(text: string, now = new Date()): string | number | null {
   const m = TOKEN.exec(text)
   if (!m) return null
   const [, ms, offset, time] = m
-  const [h, mi, s] = (time ?? '00:00:00').split(':').map(Number)
+  const clock = time === undefined ? '00:00:00' : Number(offset) === 0 ? pastClock(time, now) : time
+  const [h, mi, s] = clock.split(':').map(Number)
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(offset), h, mi, s || 0)
   if (ms) return d.getTime()
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

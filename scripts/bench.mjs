@@ -5,6 +5,8 @@
  *  - the first page: gzip JS and CSS loaded, requests made and time until the "登录" button shows;
  *  - the signed-in start: the same until the home's income list shows after a reload with a
  *    stored token;
+ *  - both starts again on a phone network (latency and bandwidth emulated for every request of
+ *    the page, the fake platform's too): the time until the same element shows;
  *  - the sign-in tap to the home's income list, and the tab switch from the home to the order
  *    tab's first rows (app only, also at 4x): time, script time and JS fetched after the tap.
  * Ratios app/floor are printed beside the figures. Then every scenario module under
@@ -67,7 +69,10 @@ async function sessionToken() {
   return (await r.json()).mToken
 }
 
-const runs = { appLogin: [], floorLogin: [], appHome: [], floorHome: [], tap: [], tab: [] }
+// A phone network for the whole page, the fake platform's calls too: every request costs a round trip.
+const PHONE_NETWORK = { latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 }
+
+const runs = { appLogin: [], floorLogin: [], appHome: [], floorHome: [], tap: [], tab: [], appLoginNet: [], floorLoginNet: [], appHomeNet: [], floorHomeNet: [] }
 for (let i = 0; i < ROUNDS; i++) {
   // The order alternates so that neither side always runs on a warmer machine.
   const sides = i % 2 ? ['floor', 'app'] : ['app', 'floor']
@@ -79,11 +84,20 @@ for (let i = 0; i < ROUNDS; i++) {
       runs.tap.push(await signIn(page, PHONE, 'abc123', APP_INCOME, CPU_SLOWDOWN))
       runs.appHome.push(await measureLoad(ctx, null, APP_INCOME, CPU_SLOWDOWN, page))
       runs.tab.push(await afterTap(page, ORDERS_TAB, APP_ORDER_ROW, CPU_SLOWDOWN))
+      await page.close()
+      // The same starts on a phone network: the home in a new page of the signed-in phone.
+      runs.appHomeNet.push(await measureLoad(ctx, app.url + '/#/pages/index/index', APP_INCOME, CPU_SLOWDOWN, undefined, { network: PHONE_NETWORK, label: 'signed-in start, phone network' }))
+      const loginCtx = await newPhone(browser)
+      runs.appLoginNet.push(await measureLoad(loginCtx, app.url + '/#/pages/login/login', LOGIN_BUTTON, CPU_SLOWDOWN, undefined, { network: PHONE_NETWORK, label: 'first page, phone network' }))
+      await loginCtx.close()
     } else {
       runs.floorLogin.push(await measureLoad(ctx, floor.url + '/login.html', LOGIN_BUTTON, CPU_SLOWDOWN))
+      runs.floorLoginNet.push(await measureLoad(ctx, floor.url + '/login.html', LOGIN_BUTTON, CPU_SLOWDOWN, undefined, { network: PHONE_NETWORK, label: 'floor first page, phone network' }))
       const token = await sessionToken()
       await ctx.addInitScript((t) => localStorage.setItem('kv:mToken', JSON.stringify({ v: t })), token)
-      runs.floorHome.push(await measureLoad(ctx, floor.url + '/home.html?api=' + encodeURIComponent(sandbox.url), FLOOR_INCOME, CPU_SLOWDOWN))
+      const home = floor.url + '/home.html?api=' + encodeURIComponent(sandbox.url)
+      runs.floorHome.push(await measureLoad(ctx, home, FLOOR_INCOME, CPU_SLOWDOWN))
+      runs.floorHomeNet.push(await measureLoad(ctx, home, FLOOR_INCOME, CPU_SLOWDOWN, undefined, { network: PHONE_NETWORK, label: 'floor signed-in start, phone network' }))
     }
     await ctx.close()
   }
@@ -105,6 +119,15 @@ function report(title, appRuns, floorRuns) {
 }
 report('first page: the "登录" button', runs.appLogin, runs.floorLogin)
 report('signed-in start: the home\'s income list after a reload', runs.appHome, runs.floorHome)
+const netLine = (label, appRuns, floorRuns) => {
+  const a = median(appRuns.map((r) => r.ms))
+  const f = median(floorRuns.map((r) => r.ms))
+  console.log(`  ${label.padEnd(18)}${(Math.round(a) + ' ms').padStart(10)}${(Math.round(f) + ' ms').padStart(10)}${ratio(a, f).padStart(12)}`)
+}
+console.log(`\non a phone network (${PHONE_NETWORK.latency} ms per request, ${PHONE_NETWORK.downloadThroughput} bytes/s down, ${PHONE_NETWORK.uploadThroughput} up; median of ${ROUNDS}, ${CPU_SLOWDOWN}x CPU slowdown)`)
+console.log(`  ${'shown after'.padEnd(18)}${'app'.padStart(10)}${'floor'.padStart(10)}${'app/floor'.padStart(12)}`)
+netLine('first page', runs.appLoginNet, runs.floorLoginNet)
+netLine('signed-in start', runs.appHomeNet, runs.floorHomeNet)
 const tapLine = (label, list) =>
   console.log(`${label}: ${Math.round(median(list.map((r) => r.ms)))} ms, ${Math.round(median(list.map((r) => r.script)))} ms of script; JS loaded after the tap ${kb(median(list.map((r) => r.js)))} gzip`)
 console.log('')

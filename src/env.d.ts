@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_TENANT_CODE?: string
   readonly VITE_THEME_COLOR?: string
   readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_LEGAL_PERSON_PHONE?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_API_BASE_URL?: string

@@ -11,21 +11,23 @@ import { nextTask, whenIdle } from '@/platform/frames'
 import { configureDevice } from '@/platform/device'
 import { configureInstaller } from '@/platform/upgradeAddress'
 import { configureFrameRoots } from '@/platform/webview/frameRoots'
-import { ENTRY_PAGE, START_ROUTES, WINDOW_DEFAULTS } from '@/app/startRoutes'
+import { ENTRY_PAGE, HOME_ROUTE, LOGIN_ROUTE, START_ROUTES, WINDOW_DEFAULTS } from '@/app/startRoutes'
 import { buildSettings } from '@/app/settings'
 import { firstPageRoute, onAppHide, onAppShow, onLaunch } from './launch'
 import EntryPage from './pages/lunchPage/lunchPage.vue'
 import { parseQuery } from '@/platform/router'
 import { startAfterPrivacyPrompt } from '@/platform/privacyPrompt'
 import { applyTheme } from '@/common/utils/theme'
+import { loadDateRangeSheet } from '@/components/date-range-sheet/loadSheet'
 
-// The app starts with the routes of its first pages without a token: the (empty) entry page that
-// forwards at once, built into the entry, and the login page. The rest of the table comes with
-// the first open of another page (at once when a token is stored), or once the first page is up
-// and the device is idle.
+// The app starts with the routes of its first pages: the (empty) entry page that forwards at once,
+// built into the entry, the login page and the in-store home (the start with a token, and where
+// the sign-in ends). The rest of the table comes with the first open of another page, or once the
+// first page is up (with its first content) and the device is idle.
 const startPages: Record<string, PageLoader> = {
   [ENTRY_PAGE]: async () => EntryPage,
-  'pages/login/login': () => import('./pages/login/login.vue'),
+  [LOGIN_ROUTE.path]: () => import('./pages/login/login.vue'),
+  [HOME_ROUTE.path]: () => import('./pages/index/index.vue'),
 }
 const loadPageTable = () => import('./pageTable').then((m) => m.table)
 
@@ -40,13 +42,18 @@ setStopPullDownRefresh(stopTopRefresh)
 configureRouter({ routes: START_ROUTES, pages: startPages, more: loadPageTable, defaults: { ...WINDOW_DEFAULTS, barBackground: buildSettings.themeColor }, entryPage: ENTRY_PAGE })
 // The first page's code is fetched now, beside the entry's, rather than once the launch sequence
 // gets to it (the router's own load then finds it under way).
-void firstPageRoute(window.location.hash, knowsRoute).then(preloadPage)
+const firstRoute = firstPageRoute(window.location.hash, knowsRoute)
+void firstRoute.then(preloadPage)
 
-// Once a page other than the entry page is up, the prompts' code and the rest of the route table
-// are fetched while the device is idle.
+// Once a page other than the entry page is up with its first content, the prompts' code, the
+// date-range sheet's (the homes' and the list pages' filter) and the rest of the route table are
+// fetched while the device is idle; on the login page the home's code first, so that the sign-in
+// has only the calls left to wait for.
 afterFirstPage(() =>
   whenIdle(() => {
+    void firstRoute.then((route) => route === LOGIN_ROUTE.path && preloadPage(HOME_ROUTE.path))
     prefetchPrompts()
+    loadDateRangeSheet().catch(() => undefined)
     loadRouteTable().catch(() => undefined)
   }, 5000),
 )

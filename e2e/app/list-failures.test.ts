@@ -96,6 +96,15 @@ const KINDS: ListKind[] = [
     pageScroll: 'pages/verifyList/verifyList',
     noPullDown: true,
   },
+  {
+    name: 'withdrawal records of the hub',
+    path: '/withdraw/list',
+    open: async (ctx) => (await openRecorded(ctx, { phone: '13600000001', withHome: true, route: '/pages/merchantCenter/withdraw/withdrawIndex' })).page,
+    row: (i) => ({ withdrawId: 8000 + i, amount: '1' + i + '.00', status: 1, accountType: 1, applyTime: '2024-05-20 10:00:00' }),
+    rows: (p) => p.locator('[data-test="record"]:visible'),
+    pageScroll: 'pages/merchantCenter/withdraw/withdrawIndex',
+    noPullDown: true,
+  },
 ]
 
 type Answer = 'rows' | 'refused' | 'failed'

@@ -15,6 +15,7 @@ import {
   openSignedIn,
   sandboxUrl,
 } from '../helpers'
+import { seedStamp } from '../../sandbox/seedDates'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
 
@@ -146,7 +147,7 @@ describe('order tab: in-store panel', () => {
 
     // A row without a completion time shows its payment time; the platform's own orders are tagged.
     const noComplete = list.locator('.order-row[data-sn="S202400000011"]')
-    expect(await text(noComplete.locator('.meta'))).toContain(`付款时间：${day(0, '-')} 08:11:30`)
+    expect(await text(noComplete.locator('.meta'))).toContain(`付款时间：${seedStamp(0, '08:11:30')}`)
     expect(await list.locator('.order-row[data-sn="S202400000003"] .tag').textContent()).toBe('平台自建订单')
     await ctx.close()
   })
@@ -379,7 +380,7 @@ describe('online order detail', () => {
     const info = page.locator('.card.info')
     expect(await text(page.locator('.status-box'))).toBe('待核销 2099-12-31 23:59:59前有效')
     expect(await text(page.locator('.codes'))).toBe(
-      '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + day(0, '-') + ' 10:00:00 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看',
+      '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + seedStamp(0, '10:00:00') + ' 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看',
     )
     expect(await text(info.locator('.row.paid'))).toBe('实付金额： ￥0.3 (微信:0.1 支付宝:0.2)')
     expect(await text(info)).toContain('支付方式： 微信+支付宝')
@@ -480,7 +481,7 @@ describe('in-store order detail and refund', () => {
       // The channel text names every channel; the paid amount only those with an amount.
       ['S202400000007', ['支付方式： 微信+积分', '实付金额： ￥8.00 (微信:8.00) 买家信息'], ['积分:']],
       ['S202400000004', ['应付金额： ￥30'], ['实付金额', '退款信息']],
-      ['S202400000005', ['退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + day(0, '-') + ' 10:15:00'], []],
+      ['S202400000005', ['退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + seedStamp(0, '10:15:00')], []],
       ['S202400000006', ['退款金额： ￥12'], []],
     ]
     for (const [sn, has, hasNot] of cases) {

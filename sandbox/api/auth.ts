@@ -12,6 +12,8 @@ export interface SeedMerchantRef {
   goodsOperateType: number
   /** Business opening status: 1 opened (default), 0 not opened, 2 pending, 3 rejected. */
   status?: number
+  /** The business re-login into this store answers 200 without `obj`. */
+  loginWithoutObj?: boolean
 }
 
 export interface SeedLessee {
@@ -156,6 +158,7 @@ api('/merchant/mlapi/lesseeLogin', (ctx: Ctx) => {
   } else {
     const m = lessee.merchants.find((x) => x.goodsOperateType === g)
     if (!m) return fail('未开通该业务')
+    if (m.loginWithoutObj) return ok(undefined)
     merchantId = m.merchantId
   }
   // The earlier pair stays valid: the area page may write it back.

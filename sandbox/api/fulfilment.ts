@@ -8,6 +8,7 @@
  * hand-written orders of store 1404 that join the shop orders).
  */
 import { api, fail, merchantOf, ok, sameId, type Ctx, type Envelope, type State } from '../core.ts'
+import { seedStamp } from '../seedDates.ts'
 import { addSeedOrders, ossOf, ownOrder, publicOrder, shopOf, stamp, STATES } from './shop.ts'
 
 type Row = Record<string, any>
@@ -25,7 +26,7 @@ addSeedOrders((state) =>
         deliveryTime: deliveryTimeOffset === undefined ? p.deliveryTime : stamp(deliveryTimeOffset, p.deliveryTime),
       }))
     }
-    if (r.deliverTimeOffset !== undefined) extra.deliverTime = stamp(r.deliverTimeOffset, r.time ?? '12:00:00')
+    if (r.deliverTimeOffset !== undefined) extra.deliverTime = seedStamp(-r.deliverTimeOffset, r.time ?? '12:00:00')
     return { ...r, extra }
   }),
 )
@@ -68,8 +69,8 @@ function recordsOf(state: State, o: Row): Row[] {
     all[o.sn] = seeded
       ? seeded.map(({ submitDayOffset, auditDayOffset, ...r }) => ({
           ...(r.source === 0 && Object.keys(r).length === 1 ? initial : r),
-          ...(r.submitTime !== undefined ? { submitTime: stamp(submitDayOffset ?? 0, r.submitTime) } : {}),
-          ...(r.auditTime !== undefined ? { auditTime: stamp(auditDayOffset ?? 0, r.auditTime) } : {}),
+          ...(r.submitTime !== undefined ? { submitTime: seedStamp(-(submitDayOffset ?? 0), r.submitTime) } : {}),
+          ...(r.auditTime !== undefined ? { auditTime: seedStamp(-(auditDayOffset ?? 0), r.auditTime) } : {}),
         }))
       : [initial]
   }

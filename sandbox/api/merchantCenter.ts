@@ -7,7 +7,9 @@ import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State }
 import { localDateTime, localDay } from './store.ts'
 
 interface MessageSeed {
-  minutesAgo: number
+  /** Minutes before now; or `messageTime`, a seed date of the record the message is about. */
+  minutesAgo?: number
+  messageTime?: string
   orderMinutesAgo?: number
   [k: string]: unknown
 }
@@ -87,8 +89,8 @@ api('merchant/mlapi/opinion/feedback/create', (ctx) =>
 /** The message rows with their times worked out from now. */
 function messagesOf(state: State, merchantId: string, host: string, now = new Date()): Array<Record<string, unknown>> {
   const at = (min: number) => localDateTime(new Date(now.getTime() - min * 60000))
-  return (seed(state).messages[merchantId] ?? []).map(({ minutesAgo, orderMinutesAgo, ...row }) => {
-    const t = at(minutesAgo)
+  return (seed(state).messages[merchantId] ?? []).map(({ minutesAgo, messageTime, orderMinutesAgo, ...row }) => {
+    const t = messageTime ?? at(minutesAgo ?? 0)
     const out: Record<string, unknown> = { ...row, messageTime: t }
     if (typeof row.goodsPic === 'string' && row.goodsPic.startsWith('/oss/')) out.goodsPic = `http://${host}${row.goodsPic}`
     if (row.orderType === 1 || row.orderType === 2) out.payCompleteTime = t

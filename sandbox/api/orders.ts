@@ -7,6 +7,7 @@
  * store are generated here, so every status and branch has enough rows to page through.
  */
 import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
+import { seedStamp } from '../seedDates.ts'
 
 type Row = Record<string, any>
 
@@ -29,16 +30,19 @@ function dayText(offset: number, now = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Fills `{today}`, `{yesterday}` and `{oss}` in every text of a seed value. */
+/** Fills `{today}`, `{yesterday}` (with the clock time after them) and `{oss}` in every text of a seed value. */
 function fill<T>(v: T, oss: string): T {
-  if (typeof v === 'string') return v.replace('{today}', dayText(0)).replace('{yesterday}', dayText(-1)).replace('{oss}', oss) as T
+  if (typeof v === 'string') {
+    const dated = v.replace(/\{(today|yesterday)\}( \d{2}:\d{2}:\d{2})?/g, (_m, day: string, time?: string) => (time ? seedStamp(day === 'today' ? 0 : -1, time.trim()) : dayText(day === 'today' ? 0 : -1)))
+    return dated.replace('{oss}', oss) as T
+  }
   if (Array.isArray(v)) return v.map((x) => fill(x, oss)) as T
   if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fill(x, oss)])) as T
   return v
 }
 
 function stamp(row: Row): string {
-  return `${dayText(Number(row.dayOffset) || 0)} ${row.time ?? '12:00:00'}`
+  return seedStamp(Number(row.dayOffset) || 0, row.time ?? '12:00:00')
 }
 
 const CHANNELS = ['微信', '支付宝', '微信', '专户余额']
@@ -79,7 +83,7 @@ function bulkOrders(b: Row, oss: string): Row[] {
         payScene: seq % 7 === 0 ? 4 : 1, paySceneStr: seq % 7 === 0 ? '平台代收' : '扫码支付', payTypeStr: '到店付',
         payChannelStr: channel, payChannelAmounts: {}, amountTotal: amount, payTotal: amount,
         canRefund: status === 1, goodsName: '到店消费',
-        ...(status === 6 ? { refundTotal: amount, refundTime: `${dayText(dayOffset)} 22:00:00` } : {}),
+        ...(status === 6 ? { refundTotal: amount, refundTime: seedStamp(dayOffset, '22:00:00') } : {}),
       })
     } else {
       const status = onlineStatus(i)
@@ -95,7 +99,7 @@ function bulkOrders(b: Row, oss: string): Row[] {
         cancelIsAuto: status === 7 ? 1 : 0,
         goodsinfos: [
           { list: status === 3 ? codes : [] },
-          { list: status === 1 ? codes.map((c) => ({ ...c, applyTime: `${dayText(dayOffset)} ${time}` })) : [] },
+          { list: status === 1 ? codes.map((c) => ({ ...c, applyTime: seedStamp(dayOffset, time) })) : [] },
           { list: [] },
           { list: [] },
         ],

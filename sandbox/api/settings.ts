@@ -50,7 +50,7 @@ function tickets(s: State): Map<string, Ticket> {
 
 function sendCode(s: State, purpose: Purpose, phone: string): Envelope {
   sent(s).set(purpose + ':' + phone, smsCodeOf(phone))
-  console.log(`[sandbox] ${purpose} SMS code sent to ${phone}`)
+  console.log(`[sandbox] ${purpose} SMS code for ${phone}: ${smsCodeOf(phone)}`)
   return ok(null, { msg: '发送成功' })
 }
 

@@ -9,6 +9,7 @@
  * `deliveryType`, `searchByConditions` answers with express orders, as the express lists ask.
  */
 import { api, b64decode, fail, merchantOf, ok, paged, sameId, type Ctx, type Envelope, type State } from '../core.ts'
+import { seedStamp } from '../seedDates.ts'
 
 type Row = Record<string, any>
 type Kind = 'express' | 'pickup' | 'sameCity'
@@ -106,7 +107,7 @@ function order(seed: Row, oss: string, r: Row, lineIds: { n: number }): Row {
   const out: Row = {
     sn: r.sn,
     merchantId: r.merchantId,
-    createTime: stamp(r.dayOffset ?? 0, r.time ?? '12:00:00'),
+    createTime: seedStamp(-(r.dayOffset ?? 0), r.time ?? '12:00:00'),
     status: r.status,
     statusStr: r.statusStr,
     frontStatus: r.frontStatus,
@@ -118,7 +119,7 @@ function order(seed: Row, oss: string, r: Row, lineIds: { n: number }): Row {
     amountTotal: money(amount),
     freight: money(freight),
     payTotal: money(amount + freight),
-    merchantIncomeAmount: money((amount + freight) * 0.994),
+    merchantIncomeAmount: money(amount + freight),
     merchantCouponAmount: '0.00',
     discountActivityAmount: '0.00',
     couponDiscountsAmount: '0.00',
@@ -126,7 +127,7 @@ function order(seed: Row, oss: string, r: Row, lineIds: { n: number }): Row {
     couponDiscountsLessee: '0.00',
     payChannelAmounts: paid ? { 微信: Number(money(amount + freight)) } : {},
     payChannelStr: paid ? '微信' : '',
-    payCompleteTime: paid ? stamp(r.dayOffset ?? 0, r.time ?? '12:00:00') : '',
+    payCompleteTime: paid ? seedStamp(-(r.dayOffset ?? 0), r.time ?? '12:00:00') : '',
     customerName: name,
     customerPhone: '1580000' + String(1000 + (lineIds.n % 9000)).slice(-4),
     customerRemark: '',

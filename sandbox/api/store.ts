@@ -4,6 +4,7 @@
  * query, canteen charge). Seed: `sandbox/data/store.json` (documented there).
  */
 import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
+import { seedStamp } from '../seedDates.ts'
 
 export interface IncomeSeed {
   orderSn: string
@@ -78,11 +79,10 @@ function incomeOf(state: State, merchantId: string): IncomeRow[] {
   const all = (state.storeIncome ??= new Map<string, IncomeRow[]>()) as Map<string, IncomeRow[]>
   let rows = all.get(merchantId)
   if (!rows) {
-    const today = new Date()
     rows = (seed(state).income[merchantId] ?? []).map((s) => {
-      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - s.daysAgo)
-      const { daysAgo: _d, time, ...rest } = s
-      return { ...rest, orderTime: `${localDay(d)} ${time}` }
+      const { daysAgo, time, ...rest } = s
+      const orderTime = seedStamp(-daysAgo, time)
+      return { ...rest, orderSn: rest.orderSn.replace('{day}', orderTime.slice(0, 10).replace(/-/g, '')), orderTime }
     })
     all.set(merchantId, rows)
   }

@@ -51,13 +51,14 @@ async function gzipOf(response) {
  * shows. Returns the time from navigation start, the gzip JS and CSS and the requests made until
  * then, and the longest task before it.
  */
-export async function measureLoad(ctx, url, selector, cpuSlowdown, page) {
+export async function measureLoad(ctx, url, selector, cpuSlowdown, page, { network, label } = {}) {
   page ??= await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   // Every load is a cold one, a reload too: the bytes count as fetched.
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
   await page.addInitScript((sel) => {
     const start = () => window.__benchWatch?.(sel)
     if (document.readyState === 'loading') document.addEventListener('readystatechange', start, { once: true })
@@ -95,15 +96,33 @@ export async function measureLoad(ctx, url, selector, cpuSlowdown, page) {
     }),
   )
   const sum = (k) => sizes.filter((s) => s.kind === k).reduce((a, s) => a + s.n, 0)
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  if (process.env.BENCH_DEBUG) console.log(counted.map(({ r }) => r.url()).join('\n') + `\n(${requests.length - counted.length} more started after it showed)`)
+  if (process.env.BENCH_DEBUG) printRequests(label ?? url ?? 'reload', counted, ms, requests.length - counted.length)
   return { ms, js: sum('js'), css: sum('css'), requests: counted.length, longestTask }
 }
 
 /**
- * Signs in from the login page and waits for `selector`: the time from the tap, the main-thread
- * script time in between, and the gzip JS loaded after the tap.
+ * The requests of a load in the order they started, each with its start and end (ms from the
+ * navigation) and what it is, so that a chain of calls waiting on each other shows.
+ */
+function printRequests(label, counted, shownMs, later) {
+  const rows = counted.map(({ r }) => ({ r, t: r.timing() })).sort((a, b) => a.t.startTime - b.t.startTime)
+  const t0 = rows[0]?.t.startTime ?? 0
+  console.log(`\n[requests before it showed: ${label}; shown at ${Math.round(shownMs)} ms]`)
+  for (const { r, t } of rows) {
+    const u = new URL(r.url())
+    const at = Math.round(t.startTime - t0)
+    // Playwright gives the end relative to the start.
+    const end = t.responseEnd > 0 ? Math.round(t.startTime + t.responseEnd - t0) : null
+    console.log(`  ${String(at).padStart(6)} ${(end === null ? '…' : String(end)).padStart(6)} ms  ${r.resourceType().padEnd(10)} ${u.pathname}`)
+  }
+  console.log(`  (${counted.length} requests; ${later} more started after it showed)`)
+}
+
+/**
+ * Signs in from the login page and waits for `selector`: the figures of `afterTap`.
  */
 export async function signIn(page, phone, password, selector, cpuSlowdown = 1) {
   await page.fill('input[name="phone"]', phone)
@@ -113,26 +132,41 @@ export async function signIn(page, phone, password, selector, cpuSlowdown = 1) {
 
 /**
  * Taps `tap` at `cpuSlowdown` and waits for `selector`: the time from the tap, the main-thread
- * script time in between, and the gzip JS loaded after the tap.
+ * script time in between, and the gzip JS of the requests started after the tap and before the
+ * selector showed (what the page fetches once it shows does not count, as for a load).
  */
 export async function afterTap(page, tap, selector, cpuSlowdown = 1) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   await cdp.send('Performance.enable')
   const scriptTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
-  const bodies = []
-  const onResponse = (r) => {
-    if (new URL(r.url()).pathname.endsWith('.js')) bodies.push(gzipOf(r))
+  const requests = []
+  const onRequest = (r) => {
+    if (!r.url().startsWith('data:')) requests.push(r)
   }
-  page.on('response', onResponse)
+  page.on('request', onRequest)
+  await page.evaluate((sel) => {
+    delete window.__bench.seen[sel]
+    window.__benchWatch(sel)
+  }, selector)
   const s0 = await scriptTime()
-  const t0 = Date.now()
+  // In page time, from just before the tap to the moment the selector showed.
+  const t0 = await page.evaluate(() => performance.now())
   await page.click(tap)
-  await page.waitForSelector(selector, { timeout: 30000 })
-  const ms = Date.now() - t0
+  await page.waitForFunction((sel) => window.__bench?.seen[sel] !== undefined, selector, { timeout: 30000, polling: 50 })
   const script = (await scriptTime()) - s0
-  page.off('response', onResponse)
+  page.off('request', onRequest)
+  const seen = await page.evaluate((sel) => window.__bench.seen[sel], selector)
+  const ms = seen - t0
+  const shownAt = await page.evaluate((at) => performance.timeOrigin + at, seen)
+  const counted = []
+  for (const r of requests) {
+    const response = await Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(() => ok(null), 5000))])
+    if (r.timing().startTime <= shownAt) counted.push({ r, response })
+  }
+  const js = await Promise.all(counted.map(({ r, response }) => (response && new URL(r.url()).pathname.endsWith('.js') ? gzipOf(response) : 0)))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.detach()
-  return { ms, script, js: (await Promise.all(bodies)).reduce((a, n) => a + n, 0) }
+  if (process.env.BENCH_DEBUG) printRequests(`after the tap on ${tap}`, counted, ms, requests.length - counted.length)
+  return { ms, script, js: js.reduce((a, n) => a + n, 0) }
 }

@@ -1,12 +1,12 @@
 /** The route table: every page of the app in page-list order, with its window style and flags. */
 import type { RouteRecord } from '@/platform/router/types'
-import { ENTRY_ROUTE, LOGIN_ROUTE } from './startRoutes'
+import { ENTRY_ROUTE, HOME_ROUTE, LOGIN_ROUTE } from './startRoutes'
 
 export { ENTRY_PAGE, WINDOW_DEFAULTS } from './startRoutes'
 
 export const routes: RouteRecord[] = [
   ENTRY_ROUTE,
-  { path: 'pages/index/index', tab: true, quit: true, style: { title: '首页', ownBar: true, pullDown: true, noBounce: true } },
+  HOME_ROUTE,
   LOGIN_ROUTE,
   { path: 'pages/orderIndex/index', tab: true, quit: true, style: { title: '订单', ownBar: true, noBounce: true } },
   { path: 'pages/merchantCenter/index', tab: true, quit: true, style: { title: '', ownBar: true, barTextColor: 'black', barBackground: '#f2f4f8' } },

@@ -10,6 +10,8 @@ export const buildSettings = {
   lesscode: str(env.VITE_TENANT_CODE, 'tolvane'),
   themeColor: str(env.VITE_THEME_COLOR, '#3270F0'),
   contactPhone: str(env.VITE_CONTACT_PHONE, ''),
+  /** The legal person's phone shown in the per-withdrawal SMS popup. */
+  legalPersonPhone: str(env.VITE_LEGAL_PERSON_PHONE, ''),
   appName: str(env.VITE_APP_NAME, '商家助手'),
   appVersion: str(env.VITE_APP_VERSION, '1.3.0'),
   versionCode: 145,

@@ -106,7 +106,7 @@ describe('response hook', () => {
 
   it('5003 returns at once with the dialog still open', async () => {
     installFakeHttp(() => envelope(5003, { msg: '请先完成认证' }))
-    const reply = await createUhttp().api.doWithdraw({})
+    const reply = await createUhttp().api.checkPaySecret({ pwd: '' })
     expect(reply).toMatchObject({ status: 5003 })
     await flushPromises()
     expect(document.body.textContent).toContain('无法提现')

@@ -50,7 +50,7 @@ describe('5003 reply', () => {
     let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => {}
     ui.modal.mockReturnValue(new Promise((r) => (answer = r)))
     installFakeHttp(() => envelope(5003, { msg: '请先完成认证' }))
-    expect(await createUhttp().api.doWithdraw({})).toMatchObject({ status: 5003 })
+    expect(await createUhttp().api.checkPaySecret({ pwd: '' })).toMatchObject({ status: 5003 })
     expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '无法提现', content: '请先完成认证', showCancel: true }))
     expect(getCurrentPages()).toHaveLength(1)
     answer({ confirm, cancel: !confirm })

@@ -28,6 +28,8 @@ const CASES: PageCase[] = [
   { name: 'phone change', route: SECURITY + '/modifyPhone/modifyPhone', calls: ALL, noCalls: true },
   { name: 'login password', route: SECURITY + '/loginPassword/modifyPassword', calls: ALL, noCalls: true },
   { name: 'shop address picker', route: '/pages/merchantCenter/merchant/address/selectAddress', calls: ALL, noCalls: true },
+  { name: 'store address form', route: '/pages/merchantCenter/merchant/address/merchantAddress', calls: ALL, noCalls: true, act: (p) => tapIfShown(p, '[data-test="save"]').then(() => undefined) },
+  { name: 'introduction editor', route: '/pages/merchantCenter/merchant/identification/editMerchantInfo?defaulthtml=' + encodeURIComponent('<p>a&b</p>'), calls: ALL, noCalls: true },
 ]
 
 describeOddReplies('merchantCenter', CASES)

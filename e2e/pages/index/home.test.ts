@@ -18,6 +18,7 @@ import {
 } from '../../helpers'
 import { codePng } from '../../camera'
 import { versionEnvelope } from '../../../sandbox/versionCases'
+import { seedStamp } from '../../../sandbox/seedDates'
 
 const HOME = 'pages/index/index'
 const CASHIER = 'pages/index/modules/cashier/cashier'
@@ -68,7 +69,7 @@ describe('in-store home', () => {
     expect(await home(page).locator('[data-test="total-count"]').textContent()).toBe('13')
     expect(await home(page).locator('[data-test="account-box"]').allTextContents()).toEqual([expect.stringContaining('现金'), expect.stringContaining('消费券专户')])
     expect(await rowNumbers(page)).toHaveLength(10)
-    expect(await markedNumbers(page)).toEqual(['O202405200114'])
+    expect(await markedNumbers(page)).toEqual([`O${seedStamp(0, '18:42:08').slice(0, 10).replace(/-/g, '')}0114`])
     expect(await home(page).locator('[data-test="tile-cashier"]').count()).toBe(1)
     expect(await home(page).locator('[data-test="tile-canteen"]').count()).toBe(0)
     expect(await readStorage(page, 'commonPage')).toBe(HOME)

@@ -8,7 +8,13 @@ import { toast } from '@/platform/ui'
 import { readEnvelope } from '@/common/service/result'
 import { uploadedUrl } from '@/common/service/upload'
 
-export function useUploadedPictures() {
+export interface UploadedPicturesOptions {
+  /** The toast of an upload the server did not store ("上传失败" by default). */
+  failText?: string
+}
+
+export function useUploadedPictures(o: UploadedPicturesOptions = {}) {
+  const failText = o.failText ?? '上传失败'
   const urls = ref<string[]>([])
   // The grid lists stored pictures first, then tiles still uploading or failed, so the grid index
   // of a stored picture is its place in the list.
@@ -17,7 +23,7 @@ export function useUploadedPictures() {
   function onUploaded(body: Record<string, unknown>): void {
     const url = uploadedUrl(readEnvelope(body))
     if (!url) {
-      toast({ title: '上传失败', icon: 'none' })
+      toast({ title: failText, icon: 'none' })
       return
     }
     toast({ title: '上传成功', icon: 'none' })

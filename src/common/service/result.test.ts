@@ -74,7 +74,7 @@ describe('paged replies', () => {
 
   it('reads rows under obj when told so, and odd rows with fallbacks', () => {
     const page = readPage(env({ obj: { list: [{ sn: 1 }, null], total: 2 } }), readRow, { end: 'total', pageNum: 1, pageSize: 10, from: 'obj' })
-    expect(page).toEqual({ rows: [{ sn: '1' }, { sn: '' }], isLast: true, total: 2 })
+    expect(page).toMatchObject({ rows: [{ sn: '1' }, { sn: '' }], isLast: true, total: 2 })
   })
 
   it("takes the reply's page number only when told, and only a whole one", () => {

@@ -85,6 +85,8 @@ export interface PageReply<T> {
   /** Whether this was the last page; when absent it is worked out from the page size. */
   isLast?: boolean
   total?: number
+  /** The reply's `obj`, for figures sent beside the rows (a count, a summed amount). */
+  obj?: unknown
   /** The page number the reply gives for itself, where the list takes it (`pageNumFromReply`). */
   pageNum?: number
 }
@@ -119,7 +121,7 @@ export function readPage<T>(env: Envelope, readRow: Reader<T>, o: PageOptions): 
   }
   if (isLast === undefined && rows.length < o.pageSize) isLast = true
   if (rows.length === 0) isLast = true
-  const page: PageReply<T> = { rows, isLast, total: total ?? undefined }
+  const page: PageReply<T> = { rows, isLast, total: total ?? undefined, obj: env.obj }
   if (o.pageNumFromReply) {
     const n = numOrNull(src.pageNum)
     if (n !== null && Number.isInteger(n) && n >= 1) page.pageNum = n

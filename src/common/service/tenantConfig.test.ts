@@ -36,4 +36,25 @@ describe('tenant configuration reader', () => {
     const conf = readTenantConfig(obj)
     expect([conf.fundsPlatformCode, conf.o2oInfo, conf.shopInfo, conf.withdrawNoBank, conf.couponWithdrawAlone, conf.hasHuifu]).toEqual(['', [], [], false, null, false])
   })
+
+  it('offers a business for 1 or "1" only', () => {
+    const conf = readTenantConfig({ o2o: 1, shop: '1', home: 2 })
+    expect([conf.o2o, conf.shop, conf.home]).toEqual([true, true, false])
+    const none = readTenantConfig({ o2o: '01', shop: true })
+    expect([none.o2o, none.shop, none.home]).toEqual([false, false, false])
+  })
+
+  it.each([
+    ['no extInfo', {}, [false, null, false]],
+    ['a list that is no list', { extInfo: { merchantExtraInfo: 0, notIdentify: 1 } }, [true, null, false]],
+    ['an empty list', { extInfo: { merchantExtraInfo: [], notIdentify: true } }, [true, [], true]],
+    [
+      'entries without a name left out',
+      { extInfo: { merchantExtraInfo: [{ name: 'storeLicenseNo', label: '门店许可证号', required: true }, { label: '无名' }, 'x', { name: 'remark', label: 3, required: 'yes' }] } },
+      [true, [{ name: 'storeLicenseNo', label: '门店许可证号', required: true }, { name: 'remark', label: '3', required: false }], false],
+    ],
+  ])('subject form entries: %s', (_n, obj, want) => {
+    const conf = readTenantConfig(obj)
+    expect([conf.hasExtInfo, conf.merchantExtraInfo, conf.notIdentify]).toEqual(want)
+  })
 })

@@ -11,7 +11,7 @@ import { onPageShown } from '@/platform/router'
 import { configJsonUrl } from './config'
 import { $uhttp } from './uhttp'
 import { result } from './result'
-import { isRecord, numOrNull, text } from './read'
+import { flag, isRecord, numOrNull, text } from './read'
 
 /**
  * An income account of the store (`o2oInfo`) or of the e-commerce shop (`shopInfo`). The entry is
@@ -75,13 +75,42 @@ export interface TenantConfig {
   couponWithdrawAlone: number | null
   /** `extInfo.withdrawNoBank`: the tenant withdraws without bank cards. */
   withdrawNoBank: boolean
+  /** `showCardCheckOut` (tested for truth): the dedicated accounts are shown on the funds pages. */
+  showCardCheckOut: boolean
+  /** The businesses the tenant offers: `o2o` in-store, `shop` e-commerce, `home` home services (1 or "1"). */
+  o2o: boolean
+  shop: boolean
+  home: boolean
+  /** Whether `extInfo` is there at all (a record): the subject form then asks less. */
+  hasExtInfo: boolean
+  /** `extInfo.merchantExtraInfo`: the subject form's extra text fields; null when it is no list. */
+  merchantExtraInfo: MerchantExtraField[] | null
+  /** `extInfo.notIdentify` (true only): the subject form asks for the principal alone. */
+  notIdentify: boolean
   /** The whole `obj` of the file. */
   raw: Record<string, unknown>
+}
+
+/** An extra text field of the subject form, kept in the record under `name`. */
+export interface MerchantExtraField {
+  name: string
+  label: string
+  required: boolean
+}
+
+/** The extra-field list; entries without a name are left out. Null when it is no list. */
+function extraFieldsOf(ext: unknown): MerchantExtraField[] | null {
+  const list = isRecord(ext) ? ext.merchantExtraInfo : undefined
+  if (!Array.isArray(list)) return null
+  return list.filter(isRecord).map((e) => ({ name: text(e.name), label: text(e.label), required: flag(e.required) })).filter((e) => e.name !== '')
 }
 
 function withdrawNoBankOf(ext: unknown): boolean {
   return Boolean(isRecord(ext) && ext.withdrawNoBank)
 }
+
+/** A business switch of the configuration: on for the number 1 or the text "1" only. */
+const offered = (v: unknown): boolean => v === 1 || v === '1'
 
 export function readTenantConfig(obj: unknown): TenantConfig {
   const raw = isRecord(obj) ? obj : {}
@@ -97,6 +126,13 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     shopInfo: entries(raw.shopInfo),
     couponWithdrawAlone: numOrNull(raw.couponWithdrawAlone),
     withdrawNoBank: withdrawNoBankOf(raw.extInfo),
+    showCardCheckOut: Boolean(raw.showCardCheckOut),
+    o2o: offered(raw.o2o),
+    shop: offered(raw.shop),
+    home: offered(raw.home),
+    hasExtInfo: isRecord(raw.extInfo),
+    merchantExtraInfo: extraFieldsOf(raw.extInfo),
+    notIdentify: isRecord(raw.extInfo) && flag(raw.extInfo.notIdentify),
     raw,
   }
 }

@@ -11,3 +11,8 @@ export function passwordHint(): string {
   const base = '请设置8-12位密码，且须同时包含数字和英文'
   return isCustomize() ? base : base + '（修改密码后，同账号下各店铺将同步更新）'
 }
+
+/** A staff account's password as the reset page takes it: 8 to 12 letters or digits, in any mix. */
+export function isStaffPassword(text: string): boolean {
+  return /^[0-9A-Za-z]{8,12}$/.test(text)
+}

@@ -150,6 +150,17 @@ describe('image upload grid', () => {
     expect(toastText()).toContain('png、jpg、jpeg、webp')
   })
 
+  it('refuses a picture over the size limit with the form\'s text and uploads the others', async () => {
+    const { sent } = installFakeUploads()
+    const big = new File([new Uint8Array(5242881)], 'big.png', { type: 'image/png' })
+    const edge = new File([new Uint8Array(5242880)], 'edge.jpg', { type: 'image/jpeg' })
+    scriptPicks([big, edge])
+    const w = grid({ maxCount: '9', maxSize: 5242880, sizeText: '文件上传失败,请查看文件大小(5M)限制', limitType: ['png', 'jpg', 'jpeg'] })
+    await add(w)
+    expect(sent.map((s) => (s.file as File).name)).toEqual(['edge.jpg'])
+    expect(toastText()).toBe('文件上传失败,请查看文件大小(5M)限制')
+  })
+
   it('shows the form\'s text instead of picking while locked, and offers no delete', async () => {
     const { accepts } = scriptPicks([picture('a.png')])
     const w = grid({ maxCount: '1', disabled: true, toast: '审核中,无法进行修改' })

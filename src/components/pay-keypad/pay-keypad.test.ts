@@ -34,7 +34,7 @@ async function open(busy = false) {
 const dots = () => [...document.querySelectorAll<HTMLElement>('.van-password-input__item i')].filter((i) => i.style.visibility !== 'hidden').length
 
 describe('pay keypad', () => {
-  it('submits on the sixth digit and ignores keys while six digits stand', async () => {
+  it('submits on the sixth digit, ignores digits while six stand, and a backspace and a digit submit again', async () => {
     const w = await open()
     expect(document.body.textContent).toContain('请输入提现密码')
     await type('12345')
@@ -43,11 +43,34 @@ describe('pay keypad', () => {
     await type('6')
     expect(w.emitted('submit')).toEqual([['123456']])
     await type('78')
-    tap(deleteKey())
-    await flushPromises()
     expect(w.emitted('submit')).toHaveLength(1)
     expect(dots()).toBe(6)
+    tap(deleteKey())
+    await flushPromises()
+    expect(dots()).toBe(5)
+    await type('9')
+    expect(w.emitted('submit')).toEqual([['123456'], ['123459']])
     ;(w.vm as unknown as { clear(): void }).clear()
+    await flushPromises()
+    expect(dots()).toBe(0)
+    w.unmount()
+  })
+
+  it('a page that owns the digits gets them back on reopening; busy locks the backspace too', async () => {
+    const w = mount(PayKeypad, { props: { show: true, digits: '', 'onUpdate:digits': (v: string) => w.setProps({ digits: v }) }, attachTo: document.body })
+    await flushPromises()
+    await type('123456')
+    expect(w.emitted('submit')).toEqual([['123456']])
+    expect(w.emitted('update:digits')?.at(-1)).toEqual(['123456'])
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(dots()).toBe(6)
+    await w.setProps({ busy: true })
+    tap(deleteKey())
+    await flushPromises()
+    expect(dots()).toBe(6)
+    await w.setProps({ busy: false, digits: '' })
     await flushPromises()
     expect(dots()).toBe(0)
     w.unmount()

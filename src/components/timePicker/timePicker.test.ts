@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import TimePicker from './timePicker.vue'
+import { loadDateRangeSheet } from '@/components/date-range-sheet/loadSheet'
 import { getNewDate } from '@/common/utils/utils'
 
 const today = getNewDate(0)
@@ -36,6 +37,11 @@ async function turnWheel(w: VueWrapper, y: number, m: number, d: number): Promis
 const rows = (w: VueWrapper) => w.findAll('.time-picker__row')
 const toastText = () => [...document.querySelectorAll('.van-toast')].at(-1)?.textContent ?? ''
 
+// The sheet's code comes with the first opening: compile it once before the first case, so that
+// opening takes no longer than in the app.
+beforeAll(async () => {
+  await loadDateRangeSheet()
+}, 30000)
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
 })

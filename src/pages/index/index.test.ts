@@ -67,9 +67,10 @@ const fakeSockets: SocketService = {
   },
 }
 
-// Compile the pages once before the first case, so that its time limit is spent on the case alone.
+// Compile the pages (and the code the home fetches after its first rows) once before the first
+// case, so that its time limit is spent on the case alone.
 beforeAll(async () => {
-  await import('./index.vue')
+  await Promise.all([import('./index.vue'), import('@/common/utils/noticeSocket')])
 }, 30000)
 
 beforeEach(async () => {
@@ -138,6 +139,23 @@ describe('in-store home, first load', () => {
     expect($('[data-test="tile-canteen"]')).toBeNull()
     await vi.waitFor(() => expect(sent('online')).toEqual([{ platform: 'android', deviceCode: 'cid-web' }]))
     expect(getStorageSync('cid')).toBe('cid-web')
+  })
+
+  it('opens the order-notice socket and adds the voice row only once the first income rows are in', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const firstPage = answers.queryOrderIncomeDetails
+    answers.queryOrderIncomeDetails = (c) => held.then(() => firstPage(c))
+    void reLaunch('/pages/index/index')
+    await vi.waitFor(() => expect(names()).toContain('queryOrderIncomeDetails'))
+    await settle()
+    expect(getStorageSync('basicInfo')).toEqual({ ...RECORD, auditTime: '2024-03-18' })
+    expect(sockets).toHaveLength(0)
+    expect(await databaseManager.queryUserSetting('1001')).toEqual([])
+    release()
+    await vi.waitFor(() => expect(sockets).toHaveLength(1))
+    await vi.waitFor(async () => expect(await databaseManager.queryUserSetting('1001')).toHaveLength(1))
+    expect(shownRows()).toHaveLength(10)
   })
 
   it('leaves an existing voice row as it is', async () => {

@@ -5,6 +5,7 @@ export {
   onBeforeRelaunch,
   onPageShown,
   afterFirstPage,
+  holdFirstPageWork,
   startRouter,
   preloadPage,
   navigateTo,

@@ -130,13 +130,41 @@ export function onPageShown(fn: () => void): void {
   pageShownListeners.push(fn)
 }
 
-/** Runs `fn` once, after the first page other than the entry page has been shown and drawn. */
+/** What the first page's first content waits for, when that page has said so. */
+let firstContent: Promise<unknown> | null = null
+let firstPageShown = false
+onPageShown(() => {
+  if (top()?.record.path !== state.entryPage) firstPageShown = true
+})
+/** The longest the work after the first page waits for that page's first content. */
+const FIRST_CONTENT_WAIT_MS = 5000
+
+/**
+ * Called by a page while it sets up, when what it first shows waits for calls of its own (a list's
+ * first rows): if it is the app's first page, the work queued by `afterFirstPage` waits until
+ * `shown` settles (a few seconds at most), so that it does not compete with those calls.
+ */
+export function holdFirstPageWork(shown: Promise<unknown>): void {
+  if (!firstPageShown) firstContent = shown
+}
+
+/**
+ * Runs `fn` once, after the first page other than the entry page has been shown and drawn, with
+ * its first content when it holds the work for it (`holdFirstPageWork`).
+ */
 export function afterFirstPage(fn: () => void): void {
   let done = false
   onPageShown(() => {
     if (done || top()?.record.path === state.entryPage) return
     done = true
-    afterPaint(fn)
+    const run = () => afterPaint(fn)
+    if (!firstContent) return run()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const waited = new Promise((ok) => (timer = setTimeout(ok, FIRST_CONTENT_WAIT_MS)))
+    void Promise.race([firstContent, waited]).finally(() => {
+      clearTimeout(timer)
+      run()
+    })
   })
 }
 

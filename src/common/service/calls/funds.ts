@@ -1,0 +1,147 @@
+/** Calls of the withdrawal pages (hub, request, detail, SMS step) and the readers of their replies. */
+import { isRecord, numOrNull, recordOr, text, type Reader } from '../read'
+
+/** One account of the amounts request: its card type and its settlement cut-off date. */
+export interface AccountRequest {
+  cardType: number | null
+  day: string
+}
+
+/** The withdrawal application as `doWithdraw` takes it. */
+export interface WithdrawBody {
+  accountType?: 1 | 2
+  cardType: string | number
+  certPics: string[]
+  certUrls: string[]
+  certFiles: string[]
+  amount: string | number
+  cardId?: string | number
+  merchantName: string
+  merchantSn: string
+  pwd: string
+  fundsEndTime?: string
+  smsCode?: string
+  smsVerifyId?: string
+}
+
+declare module '../api' {
+  interface ApiCalls {
+    getWithdrawList: { params: { month: string; pageNum: number; pageSize: number; accountType?: number } }
+    summaryCardAction: { params: Record<string, never> }
+    getWithdrawInfo: { params: Record<string, never> }
+    queryMerchantCashIncomeEndCard: { params: { accountRequests: AccountRequest[] } }
+    getWidthdrawDetail: { params: { id: string | number } }
+    getWithDrawAmount: { params: { day: string; cardType: string | number } }
+    checkPaySecret: { params: { pwd: string } }
+    doWithdraw: { params: WithdrawBody }
+    zjsendSms: { params: { withdrawAmount: string | number } }
+  }
+}
+
+/** A server value kept as sent when it is a text or a finite number, else "" (amounts shown as they came). */
+const shown = (v: unknown): string => text(v)
+
+/** A withdrawal record row of `getWithdrawList`. */
+export interface WithdrawRow {
+  /** The id as the server sent it (number or text), handed back unchanged; null when absent. */
+  withdrawId: string | number | null
+  amount: string
+  status: number | null
+  accountType: number | null
+  applyTime: string
+}
+
+const idOf = (v: unknown): string | number | null => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : null
+
+export const readWithdrawRow: Reader<WithdrawRow | null> = (v) =>
+  isRecord(v)
+    ? { withdrawId: idOf(v.withdrawId), amount: shown(v.amount), status: numOrNull(v.status), accountType: numOrNull(v.accountType), applyTime: shown(v.applyTime) }
+    : null
+
+/** `obj` of `getWithdrawInfo`: cash withdrawable now, withdrawn so far, in withdrawal (as sent). */
+export interface WithdrawCount {
+  nowCanWithdrawCash: string
+  totalWithdraw: string
+  inWithdraw: string
+}
+
+export const readWithdrawCount: Reader<WithdrawCount | null> = (v) =>
+  isRecord(v) ? { nowCanWithdrawCash: shown(v.nowCanWithdrawCash), totalWithdraw: shown(v.totalWithdraw), inWithdraw: shown(v.inWithdraw) } : null
+
+/** An item of the account amounts reply. */
+export interface AccountAmount {
+  cardType: number | null
+  incomeBusiness: string
+}
+
+export const readAccountAmount: Reader<AccountAmount | null> = (v) => (isRecord(v) ? { cardType: numOrNull(v.cardType), incomeBusiness: shown(v.incomeBusiness) } : null)
+
+/** The account amounts of a reply's top-level `list`. */
+export function readAccountAmounts(body: Record<string, unknown>): AccountAmount[] {
+  return Array.isArray(body.list) ? body.list.map(readAccountAmount).filter((a): a is AccountAmount => a !== null) : []
+}
+
+/** `obj` of `currentTimeData` as the hub reads it. */
+export const readFrozen = (v: unknown) => {
+  const r = recordOr(v)
+  return { freezeIncomeWithoutGov: shown(r.freezeIncomeWithoutGov), freezeIncomeLesseeCoupon: shown(r.freezeIncomeLesseeCoupon) }
+}
+
+/** `obj.currentPeriodIncomeForApp` of `summaryCardAction`; null without a record. */
+export const readPeriodIncome: Reader<string | null> = (v) => (isRecord(v) ? shown(v.currentPeriodIncomeForApp) : null)
+
+/** `obj` of `getWidthdrawDetail`. */
+export interface WithdrawDetail {
+  status: number | null
+  accountType: number | null
+  accountTypeName: string
+  bankName: string
+  cardNo: string
+  amount: string
+  fee: string
+  realAmount: string
+  remark: string
+}
+
+export const readWithdrawDetail: Reader<WithdrawDetail | null> = (v) =>
+  isRecord(v)
+    ? {
+        status: numOrNull(v.status),
+        accountType: numOrNull(v.accountType),
+        accountTypeName: shown(v.accountTypeName),
+        bankName: shown(v.bankName),
+        cardNo: shown(v.cardNo),
+        amount: shown(v.amount),
+        fee: shown(v.fee),
+        realAmount: shown(v.realAmount),
+        remark: shown(v.remark),
+      }
+    : null
+
+/** `obj.incomeBusiness` of `getWithDrawAmount`; null when absent. */
+export const readIncomeBusiness: Reader<string | null> = (v) => {
+  if (!isRecord(v)) return null
+  const s = shown(v.incomeBusiness)
+  return s === '' ? null : s
+}
+
+/** `obj.ownerPhone` of `findMerchantMain` ("" when absent). */
+export const readOwnerPhone: Reader<string> = (v) => text(recordOr(v).ownerPhone)
+
+/** `obj.verifyId` of `zjsendSms` ("" when absent). */
+export const readVerifyId: Reader<string> = (v) => text(recordOr(v).verifyId)
+
+/** `obj.id` of an accepted withdrawal, as the server sent it; null when absent. */
+export const readWithdrawId: Reader<string | number | null> = (v) => idOf(recordOr(v).id)
+
+/** A withdrawal card of `getAccountList`, with what the request page shows of it. */
+export interface WithdrawCard {
+  id: string | number | null
+  bankName: string
+  bankCode: string
+  cardNo: string
+  openBankInfo: string
+}
+
+export const readWithdrawCard: Reader<WithdrawCard | null> = (v) =>
+  isRecord(v) ? { id: idOf(v.id), bankName: text(v.bankName), bankCode: text(v.bankCode), cardNo: text(v.cardNo), openBankInfo: text(v.openBankInfo) } : null

@@ -1,0 +1,58 @@
+/**
+ * The in-store and e-commerce opening forms: the store's record and the category tree on load,
+ * and the single-flight opening request that leads to the success page.
+ */
+import { ref } from 'vue'
+import { api } from '@/common/service/uhttp'
+import { outcome, result } from '@/common/service/result'
+import { readBusinessAudit } from '@/common/service/calls/storeForms'
+import { useSingleFlight } from '@/common/composables/useSingleFlight'
+import { buildRoute } from '@/common/utils/buildRoute'
+import { KEYS } from '@/common/utils/storageKeys'
+import { navigateTo, onLoad } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { openingBody } from './record'
+import { useStoreForm } from './useStoreForm'
+
+export const SUCCESS_ROUTE = '/pages/activateServiceSuccess/activateServiceSuccess'
+
+export interface OpeningFormOptions {
+  kind: 'o2o' | 'commerce'
+  /** The business mode of the category request when the query gives none. */
+  defaultMode: string | number
+  send: (body: Record<string, unknown>) => Promise<unknown>
+}
+
+export function useOpeningForm(o: OpeningFormOptions) {
+  const store = useStoreForm(o.kind)
+  const goodsOperateType = ref<string | number>(o.defaultMode)
+  const merchantId = ref('')
+
+  onLoad((query) => {
+    if (typeof query.goodsOperateType === 'string') goodsOperateType.value = query.goodsOperateType
+    if (typeof query.merchantId === 'string') merchantId.value = query.merchantId
+    if (merchantId.value) void loadRecord()
+    void store.loadTree({ goodsOperateType: goodsOperateType.value })
+  })
+
+  async function loadRecord(): Promise<void> {
+    const env = await result(api.findMerchantInfo({ merchantId: merchantId.value }), (obj) => obj)
+    // The tree is asked again once the record is in, so that its category is preselected.
+    if (store.applyRecord(env)) void store.loadTree({ goodsOperateType: goodsOperateType.value })
+  }
+
+  const openSuccess = () => navigateTo(buildRoute(SUCCESS_ROUTE, { merchantId: merchantId.value }))
+
+  const submission = useSingleFlight(async () => {
+    const body = openingBody(store.form, { id: merchantId.value, lesseeId: getStorageSync(KEYS.currentLesseeId), merchantMainId: getStorageSync(KEYS.merchantMainId) })
+    const sent = await outcome(o.send(body))
+    if (sent.kind === 'ok') return void openSuccess()
+    if (sent.kind === 'lost' && merchantId.value) {
+      // Without a reply nobody knows whether the store went in: a store now under review did.
+      const audit = await result(api.findAuditResponse({ merchantId: merchantId.value }), readBusinessAudit)
+      if (audit?.auditState === 0) void openSuccess()
+    }
+  })
+
+  return { ...store, goodsOperateType, merchantId, submission }
+}
