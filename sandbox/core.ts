@@ -156,3 +156,32 @@ export function merchantOf(ctx: Ctx): { merchant: any } | { error: Envelope } {
   if (!merchant) return { error: fail('商户不存在') }
   return { merchant }
 }
+
+// ---- test controls and upload replies ----------------------------------------------------
+
+/** A test control of an area under `/__sandbox/<name>`: it reads the lane's state and answers JSON. */
+export type Control = (body: any, state: State) => { status?: number; body: unknown }
+export const controlRoutes = new Map<string, Control>()
+
+export function control(name: string, handler: Control): void {
+  controlRoutes.set('/__sandbox/' + name, handler)
+}
+
+export interface UploadCtx {
+  /** The picture's file name as the app sent it. */
+  fileName: string
+  /** The form fields of the multipart body besides the file. */
+  fields: Record<string, string>
+  state: State
+}
+
+/**
+ * What an upload path adds to its reply's `obj` (`{ url, fileId }`), or a refusal envelope that
+ * replaces the reply. Paths without one answer the plain reply.
+ */
+export type UploadReply = (ctx: UploadCtx) => Record<string, unknown> | Envelope
+export const uploadReplies = new Map<string, UploadReply>()
+
+export function onUpload(path: string, reply: UploadReply): void {
+  uploadReplies.set('/' + path.replace(/^\//, ''), reply)
+}

@@ -44,7 +44,6 @@ export interface Charge {
 interface StoreSeed {
   income: Record<string, IncomeSeed[]>
   unread: Record<string, number>
-  identifyProcess: Record<string, number>
   payCodes: Record<string, { result: 'fail500' | 'refuse' | 'pending'; msg?: string }>
   canteen: Record<string, { price: string }>
 }
@@ -239,16 +238,6 @@ api('/merchant/mlapi/notifyMessage/unreadMessageSummary', (ctx) =>
 api('/merchant/mlapi/merchant/isSuspension', (ctx) =>
   withMerchant(ctx, (m) => ok({ status: m.suspended ? -1 : m.paused ? 0 : 1 })),
 )
-
-api('/merchant/mlapi/tl/merchant/findMerchant', (ctx) => {
-  const s = ctx.session
-  if (!s) return fail('请先登录', 10013)
-  if (!ctx.body?.lesseeId) return fail('缺少租户信息')
-  const id = String(s.merchantId ?? '')
-  const process = seed(ctx.state).identifyProcess[id]
-  if (process === undefined) return ok(null)
-  return ok({ merchantId: id, lesseeId: String(ctx.body.lesseeId), identifyProcess: process })
-})
 
 // ---- till ------------------------------------------------------------------
 

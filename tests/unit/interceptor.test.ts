@@ -69,7 +69,7 @@ describe('request hook', () => {
     const u = createUhttp()
     void u.api.getMerchantAccount({ accountType: 3 })
     void u.api.canCashGovCouponAction()
-    void u.api.incomeDetails({})
+    void u.api.incomeDetails({ pageNum: 1, pageSize: 10, begin: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' })
     void u.api.queryMerchantDetailList({})
     expect(calls[0].url).toBe(calls[1].url)
     expect(calls[2].url).toBe(calls[3].url)
