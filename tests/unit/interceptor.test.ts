@@ -258,7 +258,7 @@ describe('a burst of 406s', () => {
   it.each([
     ['answers 406', () => envelope(406)],
     ['answers without obj', () => envelope(200)],
-  ])('a refresh that %s ends every caller without a reply, one refresh at a time', async (_name, reply) => {
+  ])('a refresh that %s ends every caller without a reply, with one refresh for the whole burst', async (_name, reply) => {
     for (const spacing of [0, 100, 1500]) {
       const b = burst(spacing, reply)
       await vi.advanceTimersByTimeAsync(20 * spacing + 1000)
@@ -267,7 +267,8 @@ describe('a burst of 406s', () => {
       expect(b.replays).toEqual([])
       expect(b.u.interceptorState.queue).toHaveLength(0)
       expect(b.u.interceptorState.refreshing).toBe(false)
-      if (spacing === 0) expect(b.refreshes()).toHaveLength(1)
+      // The 406s that arrive after the failure were sent with the token it failed to renew.
+      expect(b.refreshes()).toHaveLength(1)
       expect(getStorageSync('mToken')).toBe('old')
     }
   })

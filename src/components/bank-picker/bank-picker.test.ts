@@ -82,4 +82,13 @@ describe('bank picker', () => {
     a.unmount()
     b.unmount()
   })
+
+  it('with closeDelay 0 a tap closes the popup at once, the search cleared', async () => {
+    const w = mount(BankPicker, { props: { show: true, banks: BANKS, closeDelay: 0, 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) }, attachTo: document.body })
+    await flushPromises()
+    rows()[1].click()
+    await flushPromises()
+    expect([w.props('show'), w.emitted('pick')]).toEqual([false, [[{ code: 'B01', name: '杭州银行(西湖支行)' }]]])
+    w.unmount()
+  })
 })
