@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { firstPageRoute, handlePush, onLaunch, onPushClick, onPushReceive } from './launch'
+import { handlePush, onLaunch, onPushClick, onPushReceive } from './launch'
+import { firstPageRoute } from './firstRoute'
 import { buildSettings } from '@/app/settings'
 import { setPushService, type PushService } from '@/platform/push'
 import { setDeviceService, webDevice, type DeviceService } from '@/platform/device'
