@@ -112,7 +112,9 @@ const eagerCompilePlugin: Plugin = {
 }
 
 // The entry imports the core only once it has run, so the page itself names the core's chunk (and
-// those it imports) and its style files: they are fetched beside the entry, not after it.
+// those it imports) and its style files: they are fetched beside the entry, not after it. The
+// style files come as preloads, which hold up no script: the entry puts them in place, in order,
+// as it imports the core (whose code waits for them).
 function corePreloadPlugin(): Plugin {
   let base = './'
   return {
@@ -144,7 +146,7 @@ function corePreloadPlugin(): Plugin {
         const href = (file: string) => (base === './' || base === '' ? './' : base) + file
         return [
           ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
         ]
       },
     },
