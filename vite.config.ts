@@ -111,6 +111,58 @@ const eagerCompilePlugin: Plugin = {
   },
 }
 
+// The bundler keeps its own helpers (module namespaces, lazy module bodies) in a chunk of their
+// own, which every start would fetch as one more file. The core is loaded before any other chunk
+// runs, so the helpers move into it: the core defines them first and exports them, and the
+// chunks that imported them import them from the core. Should the build's output ever look other
+// than expected, the chunk is left as it is.
+const RUNTIME_IMPORT = /import\{([^}]*)\}from"\.\/([\w-]*rolldown-runtime-[\w-]+\.js)";?/g
+const runtimeIntoCorePlugin: Plugin = {
+  name: 'runtime-into-core',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const runtime = chunks.find((c) => c.name === 'rolldown-runtime')
+      const core = chunks.find((c) => c.moduleIds.some(isStart))
+      if (!runtime || !core) return
+      const exportClause = /export\{([^}]*)\};?\s*$/.exec(runtime.code)
+      if (!exportClause || /\bimport\b/.test(runtime.code)) return this.warn('the bundler helpers stay in a chunk of their own')
+      const exported = exportClause[1].split(',').map((part) => {
+        const [local, name = local] = part.trim().split(/\s+as\s+/)
+        return { local, name }
+      })
+      const body = runtime.code.slice(0, exportClause.index)
+      const runtimeFile = runtime.fileName.split('/').pop()!
+      const coreFile = core.fileName.split('/').pop()!
+      const alias = (name: string) => '__rolldown_' + name
+      const specifiers = (list: string) =>
+        list.split(',').map((part) => {
+          const [name, local = name] = part.trim().split(/\s+as\s+/)
+          return { name, local }
+        })
+      const helpers = `const __rolldown=(()=>{${body};return{${exported.map((e) => `${e.name}:${e.local}`).join(',')}}})();const ${exported.map((e) => `${alias(e.name)}=__rolldown.${e.name}`).join(',')};export{${exported.map((e) => alias(e.name)).join(',')}};\n`
+      for (const chunk of chunks) {
+        if (chunk === runtime || !chunk.code.includes(runtimeFile)) continue
+        const own = chunk === core
+        const code = chunk.code
+          .replace(RUNTIME_IMPORT, (_m, list: string) =>
+            own
+              ? `const ${specifiers(list).map((s) => `${s.local}=${alias(s.name)}`).join(',')};`
+              : `import{${specifiers(list).map((s) => `${alias(s.name)} as ${s.local}`).join(',')}}from"./${coreFile}";`,
+          )
+          .replaceAll(`"./${runtimeFile}"`, `"./${coreFile}"`)
+        if (code.includes(runtimeFile)) return this.warn(`the bundler helpers stay in a chunk of their own (${chunk.fileName})`)
+        chunk.code = own ? code.replace(/^(\/\/#[^\n]*\n)?/, (head) => head + helpers) : code
+        chunk.imports = [...new Set(chunk.imports.map((f) => (f === runtime.fileName ? core.fileName : f)).filter((f) => f !== chunk.fileName))]
+      }
+      delete bundle[runtime.fileName]
+    },
+  },
+}
+
 // The entry imports the core only once it has run, so the page itself names the core's chunk (and
 // those it imports) and its style files: they are fetched beside the entry, not after it. The
 // style files come as preloads, which hold up no script: the entry puts them in place, in order,
@@ -137,7 +189,7 @@ function corePreloadPlugin(): Plugin {
         const styles = new Set<string>()
         const add = (file: string) => {
           const c = chunkOf(file)
-          if (!c || c.moduleIds.some(isMain) || scripts.has(file)) return
+          if (!c || c.moduleIds.some(isMain) || c.name === 'rolldown-runtime' || scripts.has(file)) return
           scripts.add(file)
           c.imports.forEach(add)
           c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
@@ -166,6 +218,7 @@ export default defineConfig({
     entryGraphPlugin,
     eagerCompilePlugin,
     corePreloadPlugin(),
+    runtimeIntoCorePlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
