@@ -4,14 +4,10 @@
  * first page will be a start page (the login page, or the home with a stored token), that page's
  * code too, so that it comes alongside the core instead of after the core has run.
  */
-import { firstPageRoute, namedRoute } from './firstRoute'
+import { firstStartPage } from './firstRoute'
 import { startPageLoaders } from './startPages'
 
 void import('./start')
-
-const isStartPage = (route: string) => route in startPageLoaders
-// An address naming another page leaves the choice to the start, which knows the whole table.
-const named = namedRoute(window.location.hash)
-if (!named || isStartPage(named)) {
-  void firstPageRoute(window.location.hash, isStartPage).then((route) => startPageLoaders[route]?.().catch(() => undefined))
-}
+void firstStartPage(window.location.hash, (route) => route in startPageLoaders).then((route) => {
+  if (route) startPageLoaders[route]().catch(() => undefined)
+})
