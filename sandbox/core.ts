@@ -59,6 +59,14 @@ export function raw(statusCode: number, body: string, contentType = 'application
 export const ok = (obj?: unknown, extra: Record<string, unknown> = {}): Envelope => ({ status: 200, msg: '操作成功', obj, ...extra })
 export const fail = (msg: string, status = 500, extra: Record<string, unknown> = {}): Envelope => ({ status, msg, ...extra })
 
+/**
+ * Whether an id sent back names the kept one, of the type this server gave it: like a server that
+ * compares types, it takes "12" for no id 12.
+ */
+export function sameId(sent: unknown, kept: unknown): boolean {
+  return (typeof sent === 'number' || typeof sent === 'string') && sent !== '' && sent === kept
+}
+
 /** A page of a list, in the paged envelope form. */
 export function paged<T>(all: T[], pageNum: unknown, pageSize: unknown, extra: Record<string, unknown> = {}): Envelope {
   const size = Math.max(1, Number(pageSize) || 10)
@@ -147,4 +155,33 @@ export function merchantOf(ctx: Ctx): { merchant: any } | { error: Envelope } {
   const merchant = (ctx.state.merchants as any[] | undefined)?.find((m) => String(m.id) === String(s.merchantId))
   if (!merchant) return { error: fail('商户不存在') }
   return { merchant }
+}
+
+// ---- test controls and upload replies ----------------------------------------------------
+
+/** A test control of an area under `/__sandbox/<name>`: it reads the lane's state and answers JSON. */
+export type Control = (body: any, state: State) => { status?: number; body: unknown }
+export const controlRoutes = new Map<string, Control>()
+
+export function control(name: string, handler: Control): void {
+  controlRoutes.set('/__sandbox/' + name, handler)
+}
+
+export interface UploadCtx {
+  /** The picture's file name as the app sent it. */
+  fileName: string
+  /** The form fields of the multipart body besides the file. */
+  fields: Record<string, string>
+  state: State
+}
+
+/**
+ * What an upload path adds to its reply's `obj` (`{ url, fileId }`), or a refusal envelope that
+ * replaces the reply. Paths without one answer the plain reply.
+ */
+export type UploadReply = (ctx: UploadCtx) => Record<string, unknown> | Envelope
+export const uploadReplies = new Map<string, UploadReply>()
+
+export function onUpload(path: string, reply: UploadReply): void {
+  uploadReplies.set('/' + path.replace(/^\//, ''), reply)
 }

@@ -16,7 +16,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
-import { apiRoutes, createSession, fileRoutes, fail, fixtureDir, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
+import { apiRoutes, controlRoutes, createSession, fileRoutes, fail, uploadReplies, fixtureDir, freshState, SANDBOX_DIR, type Ctx, type RawReply, type State } from './core.ts'
 import { resolveSeedDates } from './seedDates.ts'
 import { attachSocket, pushNotice, dropSockets, resetSockets } from './ws.ts'
 import { recordNoticeIncome } from './api/store.ts'
@@ -108,11 +108,13 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
   res.end(body)
 }
 
-/** Pulls the one file of a multipart body. */
-function multipartFile(buf: Buffer, contentType: string): { name: string; data: Buffer } | null {
+/** Pulls the one file of a multipart body, with the form fields sent beside it. */
+function multipartFile(buf: Buffer, contentType: string): { name: string; data: Buffer; fields: Record<string, string> } | null {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
   if (!m) return null
   const boundary = Buffer.from('--' + (m[1] ?? m[2]))
+  const fields: Record<string, string> = {}
+  let file: { name: string; data: Buffer } | null = null
   let pos = buf.indexOf(boundary)
   while (pos >= 0) {
     const next = buf.indexOf(boundary, pos + boundary.length)
@@ -121,10 +123,12 @@ function multipartFile(buf: Buffer, contentType: string): { name: string; data: 
     const headEnd = part.indexOf('\r\n\r\n')
     const head = part.subarray(0, headEnd).toString('utf8')
     const fn = /filename="([^"]*)"/.exec(head)
-    if (fn) return { name: fn[1] || 'file', data: part.subarray(headEnd + 4) }
+    const field = /name="([^"]*)"/.exec(head)
+    if (fn) file ??= { name: fn[1] || 'file', data: part.subarray(headEnd + 4) }
+    else if (field) fields[field[1]] = part.subarray(headEnd + 4).toString('utf8')
     pos = next
   }
-  return null
+  return file && { ...file, fields }
 }
 
 const UPLOAD_PATHS = ['/merchant/mvapi/tool/uploadImage', '/merchant/mlapi/tl/merchant/uploadImage', '/merchant/mlapi/tl/merchant/uploadImageOcr', '/merchant/mlapi/image/ocr/uploadImage']
@@ -241,6 +245,11 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         })
         return send(res, 200, JSON.stringify({ mToken: session.token, mrefreshToken: session.refreshToken, lesseeCode: session.lesseeCode, lesseeId: session.lesseeId, merchantId: session.merchantId }))
       }
+      const ctl = controlRoutes.get(path)
+      if (ctl) {
+        const out = ctl(body ?? {}, state)
+        return send(res, out.status ?? 200, JSON.stringify(out.body))
+      }
       if (path === '/__sandbox/state') return send(res, 200, JSON.stringify(state, (_k, v) => (v instanceof Map ? [...v.entries()] : v)))
 
       // ---- uploads ----
@@ -252,7 +261,9 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
         uploads.set(id, { type: MIME[ext] ?? 'application/octet-stream', data: f.data })
         const url = `http://${req.headers.host}/oss/uploads/${id}`
         const obj: Record<string, unknown> = { url, fileId: 'F' + id.slice(0, 8) }
-        return send(res, 200, JSON.stringify({ status: 200, msg: '上传成功', obj }), 'text/plain; charset=utf-8')
+        const more = uploadReplies.get(path)?.({ fileName: f.name, fields: f.fields, state })
+        if (more && typeof more.status === 'number' && typeof more.msg === 'string') return send(res, 200, JSON.stringify(more), 'text/plain; charset=utf-8')
+        return send(res, 200, JSON.stringify({ status: 200, msg: '上传成功', obj: { ...obj, ...more } }), 'text/plain; charset=utf-8')
       }
 
       // ---- public file store ----

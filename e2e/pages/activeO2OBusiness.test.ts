@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openSignedIn, phonePerTest, shot, waitForRoute } from '../helpers'
-import { confirmDialog, named, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
+import { named, pageAt, recordCalls, toastText, waitCall } from './settingsKit'
+import { pickAddress, pickPicture } from './storeFormKit'
 
 const phone = phonePerTest()
 const LIST = 'pages/activateService/activateService'
@@ -9,32 +10,6 @@ const FORM = 'pages/activeO2OBusiness/activeO2OBusiness'
 const SUCCESS = 'pages/activateServiceSuccess/activateServiceSuccess'
 /** 桐枫区政府 of the fake map service (latitude,longitude). */
 const TONGFENG = '30.2741,120.1301'
-
-function tinyPng(): Buffer {
-  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR4nGMwKvhAFcQwatCoQaMGjRo0atCoQQNvEAAmooiuH2IWaAAAAABJRU5ErkJggg==', 'base64')
-}
-
-/** Picks a picture into a slot of the form, through the cropper when the slot crops. */
-export async function pickPicture(page: Page, route: string, field: string, crop: boolean): Promise<void> {
-  const slot = pageAt(page, route).locator(`[data-field="${field}"]`)
-  const chooser = page.waitForEvent('filechooser')
-  await slot.locator('.qe-upload__add').click()
-  await (await chooser).setFiles({ name: field + '.png', mimeType: 'image/png', buffer: tinyPng() })
-  if (crop) {
-    await page.locator('.crop-ok:not([disabled])').click()
-  }
-  await slot.locator('.qe-upload__img[src^="http"]').waitFor()
-}
-
-/** Chooses the place the phone stands at on the address picker, back on the form. */
-export async function pickAddress(page: Page, route: string): Promise<void> {
-  await pageAt(page, route).locator('[data-field="merchantAddress"]').click()
-  await waitForRoute(page, 'pages/searchAddress/selectAddress')
-  await confirmDialog(page)
-  await page.locator('.sa-address', { hasText: '桐枫区政府' }).waitFor()
-  await page.click('.sa-choose')
-  await waitForRoute(page, route)
-}
 
 const submit = (page: Page) => pageAt(page, FORM).locator('[data-test="submit"]')
 

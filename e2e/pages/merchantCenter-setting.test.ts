@@ -61,8 +61,10 @@ describe('general settings', () => {
     await page.click('.gs-logout')
     await confirmDialog(page)
     await waitForRoute(page, LOGIN)
+    // Without a stored push id the device is not taken offline: nothing is sent, so no refusal is shown.
     const offline = (await sandboxRequests()).filter((r) => r.path.endsWith('/device/offline'))
-    expect(offline.map((r) => r.body.deviceCode)).toEqual([''])
+    expect(offline).toEqual([])
+    expect(await page.locator('.van-toast:visible', { hasText: '设备编号不能为空' }).count()).toBe(0)
     expect((await storageKeys(page)).sort()).toEqual(kept)
   })
 
@@ -249,9 +251,8 @@ describe('security settings', () => {
     await page.locator('.ss-accounts').waitFor({ state: 'detached' })
     expect(await cellTitles(page, SECURITY)).toEqual(['修改手机号', '修改登录密码', '提现密码管理'])
     await page.click('.ss-paysecret')
-    // The withdrawal password pages are not part of this build yet: the router names the route it was asked for.
-    const nav = await waitForNavigation(page, './withdrawPassword/modifyPassword')
-    expect(nav.kind).toBe('navigateTo')
+    const nav = await waitForNavigation(page, 'pages/merchantCenter/setting/security/withdrawPassword/modifyPassword')
+    expect([nav.kind, nav.failed]).toEqual(['navigateTo', false])
   })
 
   it('payment merchant sign-out sends nothing and keeps only the agreement keys', async () => {

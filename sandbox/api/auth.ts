@@ -37,7 +37,7 @@ const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,12}$/
 const PHONE_RULE = /^1\d{10}$/
 
 /** Fields of a store record that are the platform's own bookkeeping, not part of the home record. */
-const INTERNAL_FIELDS = ['auditState', 'auditReason', 'lesseeCode', 'goodsOperateType', 'suspended', 'paused', 'partnerMerchant']
+const INTERNAL_FIELDS = ['auditState', 'auditReason', 'lesseeCode', 'goodsOperateType', 'suspended', 'paused', 'partnerMerchant', 'paySecret']
 
 export function smsCodeOf(phone: string): string {
   return String(phone).slice(-6)

@@ -1,6 +1,6 @@
 /**
  * Merchant-centre side of the fake platform: the income summary, the coupon and cash account
- * records, the store application record, the collection code, feedback, the message list and the
+ * records, the collection code, feedback, the message list and the
  * withdrawal cards. Seed: `sandbox/data/merchantCenter.json` (documented there).
  */
 import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
@@ -18,7 +18,6 @@ interface CenterSeed {
   summary: Record<string, Record<string, string>>
   couponAccount: Record<string, Record<string, string>>
   cashAccount: Record<string, Record<string, string>>
-  applications: Record<string, { auditState: number; companyName: string } | null>
   cards: Record<string, Array<Record<string, unknown>>>
   messages: Record<string, MessageSeed[]>
 }
@@ -55,15 +54,6 @@ api('/merchant/mlapi/income/getMerchantAccount', (ctx) =>
     if (t === undefined || t === null || Number(t) === 3) return ok({ ...ZERO_ACCOUNT, ...seed(ctx.state).couponAccount[id] })
     if (Number(t) === 2) return ok({ ...ZERO_ACCOUNT, ...seed(ctx.state).cashAccount[id] })
     return fail('账户类型错误')
-  }),
-)
-
-api('merchant/mlapi/merchant/confirmInfo', (ctx) =>
-  withMerchant(ctx, (m) => {
-    const apps = seed(ctx.state).applications
-    const id = String(m.id)
-    if (id in apps) return ok(apps[id])
-    return ok({ auditState: Number(m.auditState ?? 0), companyName: String(m.merchantName ?? '') })
   }),
 )
 

@@ -4,7 +4,7 @@
  */
 import { isRecord, text } from '@/common/service/read'
 
-export type FormKind = 'o2o' | 'commerce' | 'shopInfo'
+export type FormKind = 'o2o' | 'commerce' | 'shopInfo' | 'application' | 'detail'
 
 const BASE = ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'content', 'categoryId', 'merchantPortrait', 'merchantSignPic'] as const
 
@@ -13,6 +13,10 @@ export const FORM_KEYS: Readonly<Record<FormKind, readonly string[]>> = {
   o2o: ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'workTime', 'content', 'categoryId', 'picList', 'merchantSignPic', 'merchantCover', 'merchantPortrait'],
   commerce: BASE,
   shopInfo: [...BASE, 'customerServiceLink', 'customerServiceQrcode'],
+  /** The store information of the customised edition's application and its review. */
+  application: ['merchantName', 'merchantAddress', 'latitude', 'longitude', 'servicePhone', 'categoryId', 'workTime', 'content', 'tagList', 'costPerPerson'],
+  /** The store detail page of the platform edition's in-store mode. */
+  detail: ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'workTime', 'content', 'categoryId', 'merchantPortrait', 'merchantSignPic', 'customerServiceQrcode', 'customerServiceLink'],
 }
 
 const REQUIRED_BASE = ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'categoryId', 'merchantPortrait']
@@ -22,10 +26,12 @@ export const REQUIRED_KEYS: Readonly<Record<FormKind, readonly string[]>> = {
   o2o: [...REQUIRED_BASE, 'merchantSignPic'],
   commerce: REQUIRED_BASE,
   shopInfo: REQUIRED_BASE,
+  application: ['merchantName', 'merchantAddress', 'latitude', 'longitude', 'servicePhone', 'categoryId'],
+  detail: [...REQUIRED_BASE, 'merchantSignPic'],
 }
 
 /** Keys that hold lists. */
-const LIST_KEYS = new Set(['picList'])
+const LIST_KEYS = new Set(['picList', 'tagList'])
 
 export type StoreForm = Record<string, unknown>
 
@@ -76,6 +82,9 @@ export function loadRecord(form: StoreForm, kind: FormKind, obj: unknown): { cat
     else form[k] = v
   }
   const category = isRecord(obj.category) ? obj.category : {}
+  // The store's category is the record's `category`; its id is kept as the server sent it.
+  const id = category.id
+  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) form.categoryId = id
   return { categoryName: text(category.categoryName) }
 }
 

@@ -25,9 +25,12 @@ export function useTagChoice(form: { tagList?: unknown }) {
     shown.value = tagText(tagsOf(list).map((t) => t.tagName))
   }
 
-  async function load(): Promise<void> {
+  /** With `keepOnEmpty`, an empty or missing list leaves the library as it was. */
+  async function load(o: { keepOnEmpty?: boolean } = {}): Promise<void> {
     const env = await envelope(api.getTagList({}))
-    if (env) library.value = markLibrary(replyList(env.body), chosen())
+    if (!env) return
+    const next = markLibrary(replyList(env.body), chosen())
+    if (next.length || !o.keepOnEmpty) library.value = next
   }
 
   function selectCheckedAt(index: number): void {

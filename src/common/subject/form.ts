@@ -84,7 +84,7 @@ export interface Validity {
 }
 
 /** A record value as the form keeps it: a missing, empty, zero, false or odd value is "". */
-function formValue(v: unknown): FormValue {
+export function formValue(v: unknown): FormValue {
   if (v === 0 || v === '' || v === false) return ''
   if (typeof v === 'string') return v
   return typeof v === 'number' && Number.isFinite(v) ? v : ''
@@ -92,7 +92,7 @@ function formValue(v: unknown): FormValue {
 
 /** Keys taken from the record as they are (a 0 stays 0). */
 const AS_THEY_ARE = ['principalName', 'principalPhone', 'externalMerchantSn'] as const
-const asItIs = (v: unknown): FormValue => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
+export const asItIs = (v: unknown): FormValue => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
 
 const dateText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -121,10 +121,10 @@ export function fillFromRecord(form: SubjectForm, record: SubjectRecord, validit
 }
 
 /** The three-in-one licence: 1 "是"; anything else (0, "" of a filled record) "否". */
-export const isThreeInOne = (form: SubjectForm): boolean => sameCode(form.threeInOne, 1)
+export const isThreeInOne = (form: { threeInOne: FormValue }): boolean => sameCode(form.threeInOne, 1)
 
 /** A text counts when it is not empty; a number always counts. */
-const present = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v !== '')
+export const present = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v !== '')
 
 export interface FilledRuleOptions {
   mode: PlatformMode
@@ -160,16 +160,26 @@ export function allFilled(form: SubjectForm, o: FilledRuleOptions): boolean {
 }
 
 const endsWithDigitOrCapital = (v: FormValue): boolean => /[0-9A-Z]$/.test(String(v))
+const endsWithDigitOrLetter = (v: FormValue): boolean => /[0-9A-Za-z]$/.test(String(v))
 /** The last 18 characters, of a field that takes 18: exactly 18 digits or capital letters. */
 const isCreditCode = (v: FormValue): boolean => /^[0-9A-Z]{18}$/.test(String(v).slice(-18))
 const isEmpty = (v: FormValue): boolean => v === ''
 
+/** The keys the checks before a subject save look at. */
+export type CheckedSubject = Pick<
+  SubjectForm,
+  'principalName' | 'principalPhone' | 'ownerName' | 'ownerPhone' | 'ownerIdcard' | 'ownerIdcardFront' | 'ownerIdcardReverse' | 'businessLicenseUrl' | 'threeInOne' | 'creditCode' | 'businessLicenseCode'
+>
+
 /**
- * The checks before a generic save, in their order. With an extra-field list (an empty one too)
- * and `notIdentify`, only the principal is checked.
+ * The checks before a generic save (and an allinpay submission), in their order. With an
+ * extra-field list (an empty one too) and `notIdentify`, only the principal is checked. The ID
+ * number and the registration number must end in a digit or a capital letter (`smallLetterEnds`:
+ * or a small one).
  */
-export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean }): Rule<SubjectForm>[] {
-  const principal: Rule<SubjectForm>[] = [
+export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: boolean; smallLetterEnds?: boolean }): Rule<CheckedSubject>[] {
+  const endsRight = o.smallLetterEnds ? endsWithDigitOrLetter : endsWithDigitOrCapital
+  const principal: Rule<CheckedSubject>[] = [
     { test: (f) => !isEmpty(f.principalName), message: '请输入负责人姓名' },
     { test: (f) => isMobile(f.principalPhone), message: '请输入正确的负责人电话' },
   ]
@@ -178,12 +188,12 @@ export function genericSaveChecks(o: { hasExtraFieldList: boolean; notIdentify: 
     ...principal,
     { test: (f) => !isEmpty(f.ownerName), message: '请输入法人姓名' },
     { test: (f) => isMobile(f.ownerPhone), message: '请输入正确的法人电话' },
-    { test: (f) => endsWithDigitOrCapital(f.ownerIdcard), message: '请输入正确的证件号码' },
+    { test: (f) => endsRight(f.ownerIdcard), message: '请输入正确的证件号码' },
     { test: (f) => !isEmpty(f.ownerIdcardFront), message: '请上传法人证件正面照' },
     { test: (f) => !isEmpty(f.ownerIdcardReverse), message: '请上传法人证件反面照' },
     { test: (f) => !isEmpty(f.businessLicenseUrl), message: '请上传店铺营业执照' },
     { test: (f) => !isThreeInOne(f) || isCreditCode(f.creditCode), message: '请输入正确的统一社会信用代码' },
-    { test: (f) => isThreeInOne(f) || endsWithDigitOrCapital(f.businessLicenseCode), message: '请输入正确的营业执照注册号' },
+    { test: (f) => isThreeInOne(f) || endsRight(f.businessLicenseCode), message: '请输入正确的营业执照注册号' },
   ]
 }
 

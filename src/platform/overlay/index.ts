@@ -28,6 +28,8 @@ export interface BottomBandOptions {
     radius?: number
     /** Text size, px (16 by default). */
     fontSize?: number
+    /** A CSS border around the button (none by default). */
+    border?: string
   }
   onTap: () => void
   /** Owning page id (`usePage().id`); the page on top of the stack by default. */
@@ -87,7 +89,8 @@ function render() {
                 right: `${btn.side ?? 20}px`,
                 bottom: `${btn.bottom ?? 40}px`,
                 height: `${btn.height ?? 50}px`,
-                border: '0',
+                border: btn.border ?? '0',
+                boxSizing: 'border-box',
                 padding: '0',
                 borderRadius: `${btn.radius ?? 25}px`,
                 background: btn.background,

@@ -5,7 +5,8 @@ declare module '../api' {
   interface ApiCalls {
     currentTimeData: { params: Record<string, never> }
     canCashGovCouponAction: { params: Record<string, never> }
-    getMerchantInfo: { params: Record<string, never> }
+    /** `isSensitive` 0 on the store forms; the entry points send no body. */
+    getMerchantInfo: { params: { isSensitive?: number } }
     getCode: { params: Record<string, never> }
     getMessgaeList: { params: { pageNum: number; pageSize: number } }
     sendFeedback: { params: { content: string; type: string; phone: string; picList: string[] } }

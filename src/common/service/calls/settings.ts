@@ -3,7 +3,7 @@
  * and the login password roads (signed in and before sign-in), with the readers of their replies.
  */
 import { api } from '../uhttp'
-import { result } from '../result'
+import { outcome } from '../result'
 import { isRecord, numOrNull, shape, text } from '../read'
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/common/utils/storageKeys'
@@ -101,9 +101,16 @@ function dayOf(v: unknown): unknown {
  * the record is stored under `basicInfo`. Null (nothing stored) for a refusal or no reply.
  */
 export async function refreshHomeRecord(): Promise<Record<string, unknown> | null> {
-  const obj = await result(api.getBaseInfo({}), (o) => (isRecord(o) ? { ...o } : null))
-  if (!obj) return null
+  return (await reloadHomeRecord()).record
+}
+
+/** `refreshHomeRecord` that also tells whether any reply came (`replied` false: none, nothing known). */
+export async function reloadHomeRecord(): Promise<{ replied: boolean; record: Record<string, unknown> | null }> {
+  const sent = await outcome(api.getBaseInfo({}), (o) => (isRecord(o) ? { ...o } : null))
+  if (sent.kind === 'lost') return { replied: false, record: null }
+  const obj = sent.kind === 'ok' ? sent.obj : null
+  if (!obj) return { replied: true, record: null }
   if (obj.auditTime) obj.auditTime = dayOf(obj.auditTime)
   setStorageSync(KEYS.basicInfo, obj)
-  return obj
+  return { replied: true, record: obj }
 }

@@ -9,7 +9,7 @@ declare module '../api' {
     getBaseInfo: { params: Record<string, unknown> }
     messageCount: { params: Record<string, unknown> }
     isSuspension: { params: Record<string, unknown> }
-    findTlMerchant: { params: { lesseeId: string } }
+    findTlMerchant: { params: { lesseeId: string | number } }
     uploadClientId: { params: { platform: string; deviceCode: string } }
     queryMerchantStatistics: { params: { begin: string; end: string } }
     queryOrderIncomeDetails: { params: { pageSize: number; pageNum: number; day: string } }

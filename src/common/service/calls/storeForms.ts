@@ -16,6 +16,9 @@ declare module '../api' {
     merchantBaseInfo: { params: Record<string, never> }
     updateMallMerchant: { params: Record<string, unknown> }
     findAuditResponse: { params: { merchantId: string } }
+    /** The store application record, first sent and sent again. */
+    confirmMerchant: { params: Record<string, unknown> }
+    reConfirm: { params: Record<string, unknown> }
   }
 }
 
