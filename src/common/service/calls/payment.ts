@@ -27,7 +27,7 @@ declare module '../api' {
     staffDelete: { params: { id: ServerId } }
     staffChangeuseStatus: { params: { useStatus: 0 | 1; id: ServerId } }
     /** `password` is the Base64 text of the new password. */
-    staffChangePassword: { params: { password: string; id: string } }
+    staffChangePassword: { params: { password: string; id: ServerId } }
   }
 }
 
