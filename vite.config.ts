@@ -20,11 +20,14 @@ const vantStyles = existsSync(vantDir)
 const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill', 'leaflet', 'sql.js', '@zxing/browser', '@zxing/library']
 
 // ---- start-up chunks ----
-// The entry's chunk holds what the main entry imports statically plus the controls and helpers
-// that nearly every page draws with (the signed-in start's home too); the login page, the first
-// page of every start without a token, comes in one more chunk with the parts only it and the
-// form pages use. So the first page waits for the entry and at most one chunk (with one style
-// file), fetched together.
+// The entry's chunk holds only the entry (`main.ts`) and the few modules it reads storage with:
+// it picks the first page and asks for that page's code while the core comes. The core's chunk
+// holds what the app's start (`start.ts`) imports statically plus the controls and helpers that
+// nearly every page draws with (the signed-in start's home too); the page names the core and its
+// style file itself, so they are fetched beside the entry. The login page, the first page of every
+// start without a token, comes in one more chunk with the parts only it and the form pages use.
+// So the first page waits for the entry, the core and one chunk (with two style files), all
+// fetched together.
 const COMMON_PARTS = [
   /[\\/]vant[\\/]es[\\/](cell|button)[\\/]/,
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route)\./,
@@ -74,22 +77,25 @@ const entryGraphPlugin: Plugin = {
   },
 }
 const isMain = (id: string) => /[\\/]src[\\/]main\.ts$/.test(id)
+const isStart = (id: string) => /[\\/]src[\\/]start\.ts$/.test(id)
 // The signed-in start: the in-store home with what it draws with and the pull-down control of its
 // frame. Only the home's static imports count, so the pages it opens (and any page added later)
 // stay in chunks of their own; what the home fetches later (its hidden popups) too.
 const isHomeRoot = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id) || /[\\/]src[\\/]platform[\\/]kits[\\/]pullRefresh\.ts$/.test(id)
 
-// The higher priority keeps the first page's group (which takes its parts' dependencies along)
-// from drawing the app's core out of the entry; the home's group comes last, so the parts it
-// shares with the login page stay with the login page (which the sign-in has fetched already).
-const ENTRY_GROUP = { name: 'index', priority: 3, test: (id: string) => (inGraph('entry', isMain, id) && !isMain(id)) || COMMON_PARTS.some((r) => r.test(id)) }
+// The higher priorities keep the entry small and the first page's group (which takes its parts'
+// dependencies along) from drawing the app's core out of the core's chunk; the home's group comes
+// last, so the parts it shares with the login page stay with the login page (which the sign-in
+// has fetched already).
+const ENTRY_GROUP = { name: 'index', priority: 4, test: (id: string) => inGraph('entry', isMain, id) }
+const CORE_GROUP = { name: 'core', priority: 3, test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
 // one by one at their first call.
-const START_CHUNKS = new Set(['index', 'first-page', 'home'])
+const START_CHUNKS = new Set(['index', 'core', 'first-page', 'home'])
 const eagerCompilePlugin: Plugin = {
   name: 'eager-compile-start-chunks',
   apply: 'build',
@@ -105,6 +111,100 @@ const eagerCompilePlugin: Plugin = {
   },
 }
 
+// The bundler keeps its own helpers (module namespaces, lazy module bodies) in a chunk of their
+// own, which every start would fetch as one more file. The core is loaded before any other chunk
+// runs, so the helpers move into it: the core defines them first and exports them, and the
+// chunks that imported them import them from the core. Should the build's output ever look other
+// than expected, the chunk is left as it is.
+const RUNTIME_IMPORT = /import\{([^}]*)\}from"\.\/([\w-]*rolldown-runtime-[\w-]+\.js)";?/g
+const runtimeIntoCorePlugin: Plugin = {
+  name: 'runtime-into-core',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const runtime = chunks.find((c) => c.name === 'rolldown-runtime')
+      const core = chunks.find((c) => c.moduleIds.some(isStart))
+      if (!runtime || !core) return
+      const exportClause = /export\{([^}]*)\};?\s*$/.exec(runtime.code)
+      if (!exportClause || /\bimport\b/.test(runtime.code)) return this.warn('the bundler helpers stay in a chunk of their own')
+      const exported = exportClause[1].split(',').map((part) => {
+        const [local, name = local] = part.trim().split(/\s+as\s+/)
+        return { local, name }
+      })
+      const body = runtime.code.slice(0, exportClause.index)
+      const runtimeFile = runtime.fileName.split('/').pop()!
+      const coreFile = core.fileName.split('/').pop()!
+      const alias = (name: string) => '__rolldown_' + name
+      const specifiers = (list: string) =>
+        list.split(',').map((part) => {
+          const [name, local = name] = part.trim().split(/\s+as\s+/)
+          return { name, local }
+        })
+      const helpers = `const __rolldown=(()=>{${body};return{${exported.map((e) => `${e.name}:${e.local}`).join(',')}}})();const ${exported.map((e) => `${alias(e.name)}=__rolldown.${e.name}`).join(',')};export{${exported.map((e) => alias(e.name)).join(',')}};\n`
+      for (const chunk of chunks) {
+        if (chunk === runtime || !chunk.code.includes(runtimeFile)) continue
+        const own = chunk === core
+        const code = chunk.code
+          .replace(RUNTIME_IMPORT, (_m, list: string) =>
+            own
+              ? `const ${specifiers(list).map((s) => `${s.local}=${alias(s.name)}`).join(',')};`
+              : `import{${specifiers(list).map((s) => `${alias(s.name)} as ${s.local}`).join(',')}}from"./${coreFile}";`,
+          )
+          .replaceAll(`"./${runtimeFile}"`, `"./${coreFile}"`)
+        if (code.includes(runtimeFile)) return this.warn(`the bundler helpers stay in a chunk of their own (${chunk.fileName})`)
+        chunk.code = own ? code.replace(/^(\/\/#[^\n]*\n)?/, (head) => head + helpers) : code
+        chunk.imports = [...new Set(chunk.imports.map((f) => (f === runtime.fileName ? core.fileName : f)).filter((f) => f !== chunk.fileName))]
+      }
+      delete bundle[runtime.fileName]
+    },
+  },
+}
+
+// The entry imports the core only once it has run, so the page itself names the core's chunk (and
+// those it imports) and its style files: they are fetched beside the entry, not after it. The
+// style files come as preloads, which hold up no script: the entry puts them in place, in order,
+// as it imports the core (whose code waits for them).
+function corePreloadPlugin(): Plugin {
+  let base = './'
+  return {
+    name: 'core-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunkOf = (file: string) => {
+          const c = bundle[file]
+          return c?.type === 'chunk' ? c : undefined
+        }
+        const core = Object.keys(bundle).map(chunkOf).find((c) => c?.moduleIds.some(isStart))
+        if (!core) return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (file: string) => {
+          const c = chunkOf(file)
+          if (!c || c.moduleIds.some(isMain) || c.name === 'rolldown-runtime' || scripts.has(file)) return
+          scripts.add(file)
+          c.imports.forEach(add)
+          c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+        }
+        add(core.fileName)
+        const href = (file: string) => (base === './' || base === '' ? './' : base) + file
+        return [
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -117,6 +217,8 @@ export default defineConfig({
     cspPlugin(),
     entryGraphPlugin,
     eagerCompilePlugin,
+    corePreloadPlugin(),
+    runtimeIntoCorePlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -126,7 +228,7 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -59,6 +59,14 @@ export function raw(statusCode: number, body: string, contentType = 'application
 export const ok = (obj?: unknown, extra: Record<string, unknown> = {}): Envelope => ({ status: 200, msg: '操作成功', obj, ...extra })
 export const fail = (msg: string, status = 500, extra: Record<string, unknown> = {}): Envelope => ({ status, msg, ...extra })
 
+/**
+ * Whether an id sent back names the kept one, of the type this server gave it: like a server that
+ * compares types, it takes "12" for no id 12.
+ */
+export function sameId(sent: unknown, kept: unknown): boolean {
+  return (typeof sent === 'number' || typeof sent === 'string') && sent !== '' && sent === kept
+}
+
 /** A page of a list, in the paged envelope form. */
 export function paged<T>(all: T[], pageNum: unknown, pageSize: unknown, extra: Record<string, unknown> = {}): Envelope {
   const size = Math.max(1, Number(pageSize) || 10)

@@ -17,7 +17,7 @@ import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
-import { buildApp, buildFloor, serve, startSandbox } from './bench/serve.mjs'
+import { buildApp, buildFloor, serve, startFileStore, startSandbox } from './bench/serve.mjs'
 import { afterTap, measureLoad, median, newPhone, signIn } from './bench/measure.mjs'
 
 const root = resolve(import.meta.dirname, '..')
@@ -47,7 +47,9 @@ if (!executablePath) {
 
 const sandbox = await startSandbox(root)
 cleanups.push(sandbox.close)
-await buildApp(root, resolve(outDir, 'app'), sandbox.url)
+const fileStore = await startFileStore(sandbox.url)
+cleanups.push(fileStore.close)
+await buildApp(root, resolve(outDir, 'app'), sandbox.url, fileStore.url)
 await buildFloor(root, resolve(outDir, 'floor'))
 const app = await serve(root, resolve(outDir, 'app'))
 cleanups.push(app.close)

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { firstPageRoute, handlePush, onLaunch, onPushClick, onPushReceive } from './launch'
-import { buildSettings } from '@/app/settings'
+import { handlePush, onLaunch, onPushClick, onPushReceive } from './launch'
 import { setPushService, type PushService } from '@/platform/push'
 import { setDeviceService, webDevice, type DeviceService } from '@/platform/device'
 import { getCurrentPages, reLaunch } from '@/platform/router'
@@ -57,28 +56,6 @@ describe('launch sequence', () => {
     onLaunch({ start })
     expect(splash).toBe(1)
     expect(start).toHaveBeenCalledOnce()
-  })
-})
-
-describe('the first page fetched with the entry', () => {
-  const built = (route: string) => ['pages/index/index', 'pages/login/login', 'pages/orderIndex/index'].includes(route)
-  it.each<[string, string, Record<string, unknown>, string, string]>([
-    ['no token', 'tolvane', { commonPage: 'pages/orderIndex/index' }, '#/pages/orderIndex/index', 'pages/login/login'],
-    ['an unfinished area choice', 'tolvane', { mToken: 't', showChooseArea: true }, '#/pages/index/index', 'pages/login/login'],
-    ['customised edition', 'tolvane', { mToken: 't', commonPage: 'pages/orderIndex/index' }, '', 'pages/index/index'],
-    ['platform edition, commonPage recorded', 'tfq', { mToken: 't', commonPage: '/pages/orderIndex/index' }, '', 'pages/orderIndex/index'],
-    ['platform edition, none recorded', 'tfq', { mToken: 't' }, '', 'pages/login/login'],
-    ['a built page named by the address', 'tfq', { mToken: 't' }, '#/pages/orderIndex/index?x=1', 'pages/orderIndex/index'],
-    ['an address naming no built page', 'tolvane', { mToken: 't' }, '#/pages/nowhere/nowhere', 'pages/index/index'],
-  ])('%s', async (_name, tenant, stored, hash, expected) => {
-    const was = buildSettings.lesscode
-    buildSettings.lesscode = tenant
-    try {
-      for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-      await expect(firstPageRoute(hash, built)).resolves.toBe(expected)
-    } finally {
-      buildSettings.lesscode = was
-    }
   })
 })
 

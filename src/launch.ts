@@ -5,7 +5,6 @@ import { push, type PushMessage } from '@/platform/push'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { globalData } from '@/app/globalData'
 import { buildRoute } from '@/common/utils/buildRoute'
-import { firstPageUrl, LOGIN_PAGE } from '@/common/firstPage'
 import { KEYS } from '@/common/utils/storageKeys'
 import { voiceStoreAsk } from '@/common/utils/voiceStoreAsk'
 
@@ -57,22 +56,6 @@ export function onPushReceive(m: PushMessage): void {
 
 export function onPushClick(m: PushMessage): void {
   handlePush(parseMaybeJson(m?.payload))
-}
-
-/**
- * The route the launch sequence shows first, worked out before it runs so that its code can be
- * fetched beside the entry's: with a token the page the address names (when it is a built page),
- * else where the entry page forwards.
- */
-export async function firstPageRoute(hash: string, isBuilt: (route: string) => boolean | Promise<boolean>): Promise<string> {
-  const token = getStorageSync(KEYS.mToken) && !getStorageSync(KEYS.showChooseArea)
-  if (!token) return LOGIN_PAGE.slice(1)
-  const named = hash.replace(/^#/, '')
-  if (named.startsWith('/pages/')) {
-    const route = named.split('?')[0].slice(1)
-    if (await isBuilt(route)) return route
-  }
-  return firstPageUrl().slice(1)
 }
 
 export function onLaunch(options: LaunchOptions = {}): void {

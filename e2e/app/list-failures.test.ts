@@ -133,6 +133,12 @@ async function answer(ctx: BrowserContext, kind: ListKind, how: (pageNum: number
 
 const errorText = (page: Page) => page.locator('.van-list__error-text:visible', { hasText: ERROR_TEXT })
 
+/** Taps the error text, brought to the middle of the screen first (clear of a fixed tab bar). */
+async function tapErrorText(page: Page): Promise<void> {
+  await errorText(page).evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await errorText(page).click()
+}
+
 async function scrollToEnd(page: Page, kind: ListKind): Promise<void> {
   await page.evaluate((route) => {
     const el = route
@@ -175,13 +181,13 @@ describe('a refused or failed list page', () => {
     expect(await askedWithin(page, asked, 0)).toEqual([1])
     expect(await kind.rows(page).count()).toBe(0)
 
-    await errorText(page).click()
+    await tapErrorText(page)
     expect(await askedWithin(page, asked, 1)).toEqual([1])
     await errorText(page).waitFor()
     if (process.env.LIST_SHOTS) await page.screenshot({ path: `${process.env.LIST_SHOTS}/${kind.name}-page1.png` })
 
     page1 = 'rows'
-    if (kind.noPullDown) await errorText(page).click()
+    if (kind.noPullDown) await tapErrorText(page)
     else await pullDown(page, kind)
     await expect.poll(() => kind.rows(page).count()).toBe(10)
     expect(asked.slice(2)).toEqual([1])
@@ -203,7 +209,7 @@ describe('a refused or failed list page', () => {
     if (process.env.LIST_SHOTS) await page.screenshot({ path: `${process.env.LIST_SHOTS}/${kind.name}-page2.png` })
 
     page2 = 'rows'
-    await errorText(page).click()
+    await tapErrorText(page)
     await expect.poll(() => kind.rows(page).count()).toBeGreaterThanOrEqual(20)
     expect(asked[from + 1]).toBe(2)
     expect(await errorText(page).count()).toBe(0)

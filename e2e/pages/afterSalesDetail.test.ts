@@ -54,6 +54,8 @@ describe('after-sales detail', () => {
     const refusal = sheet(page, '拒绝退款')
     await refusal.waitFor()
     await expect(refusal.locator('[data-pics]').count()).resolves.toBe(0)
+    // The refusal field carries no placeholder of its own.
+    expect(await refusal.locator('textarea').getAttribute('placeholder')).toBeFalsy()
     expect(await refusal.locator('[data-send]').isDisabled()).toBe(true)
     await refusal.locator('textarea').fill(' 已发货')
     expect(await refusal.locator('[data-send]').isDisabled()).toBe(false)

@@ -110,6 +110,11 @@ describe('shop home', () => {
     await home(page).locator('[data-entry="收货信息待审"]').waitFor()
     expect(await home(page).locator('[data-figure]').allTextContents()).toEqual(['0', '0', '0', '0', '0', '0'])
     await shot(page, 'commerce-review')
+    // "支付订单" stands over its value, as the other figures do.
+    const label = await home(page).locator('.figure-row .label').boundingBox()
+    const value = await home(page).locator('[data-figure="totalOrderNum"]').boundingBox()
+    expect(value!.y).toBeGreaterThanOrEqual(label!.y + label!.height - 1)
+    expect(Math.abs(value!.x - label!.x)).toBeLessThan(2)
     await ctx.close()
   })
 

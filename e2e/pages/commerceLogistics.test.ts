@@ -67,7 +67,7 @@ describe('express shipping', () => {
     expect(bodiesOf(calls, '/order/delivers')).toEqual([
       {
         orderSn: SN,
-        delivers: [{ expressName: '其他', expressNo: '', merchantId: '1404', skus: [{ skuId: '5011', skuNum: 2 }, { skuId: '5021', skuNum: 1 }] }],
+        delivers: [{ expressName: '其他', expressNo: '', merchantId: '1404', skus: [{ skuId: 5011, skuNum: 2 }, { skuId: 5021, skuNum: 1 }] }],
       },
     ])
     // The detail heard the event: a package now, and "部分发货".

@@ -56,6 +56,13 @@ describe('shop order tab', () => {
     await until(() => bodiesOf(calls, '/searchByConditions').length > 0, 'the express list')
     expect(bodiesOf(calls, '/searchByConditions')[0]).toEqual({ pageNum: 1, pageSize: 10 })
     await expect(page.locator('.pickup-note').count()).resolves.toBe(0)
+
+    // A tap on the kind already shown goes back to its "全部" tab.
+    await chooseTab(page, '待发货')
+    await expect.poll(() => activeTab(page)).toBe('待发货')
+    await chooseKind(page, '快递订单')
+    await expect.poll(() => activeTab(page)).toBe('全部')
+    expect(await page.locator('.kind.on').innerText()).toBe('快递订单')
   })
 
   it.each([

@@ -43,6 +43,20 @@ describe('express order detail', () => {
     expect((await page.locator('[data-delivery] [data-row="no"]').innerText()).replace(/\s+/g, '')).toBe('物流单号：SF1复制')
     expect(await barButtons(page)).toEqual(['联系买家', '修改物流'])
     await shopShot(page, 'detail-one-package')
+
+    // Each block copies through the platform's clipboard with the copy notice, as the cards do.
+    await page.evaluate(() => {
+      const copied: string[] = ((window as unknown as { copied: string[] }).copied = [])
+      navigator.clipboard.writeText = async (t: string) => void copied.push(t)
+    })
+    for (const button of ['[data-delivery] .od-copy', '[data-copy-receiver]', '.pay-order-info .od-copy']) {
+      await page.locator(button).click()
+      expect(await toastText(page)).toBe('复制成功')
+    }
+    const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied)
+    expect(copied[0]).toBe('SF1')
+    expect(copied[2]).toBe('SO14049000002')
+    expect(copied[1]).not.toMatch(/undefined|null/)
   })
 
   it('refuses to ship while the newest change request is pending, and lists the change history', async () => {

@@ -25,7 +25,7 @@ describe('same-city delivery cancellation', () => {
     await expect(page.locator('[data-field="explanation"]').count()).resolves.toBe(0)
     await page.locator('.main-btn').dblclick()
     await waitForRoute(page, DETAIL)
-    expect(bodiesOf(calls, '/cancelDeliveryOrder')).toEqual([{ orderSn: 'SO14049000013', reason: '顾客改约明天', reasonId: '12' }])
+    expect(bodiesOf(calls, '/cancelDeliveryOrder')).toEqual([{ orderSn: 'SO14049000013', reason: '顾客改约明天', reasonId: 12 }])
     await page.locator('[data-status]', { hasText: '配送取消' }).waitFor()
     expect(await page.locator('[data-note]').innerText()).toBe('买家要求取消配送：顾客改约明天')
   })

@@ -61,8 +61,10 @@ describe('general settings', () => {
     await page.click('.gs-logout')
     await confirmDialog(page)
     await waitForRoute(page, LOGIN)
+    // Without a stored push id the device is not taken offline: nothing is sent, so no refusal is shown.
     const offline = (await sandboxRequests()).filter((r) => r.path.endsWith('/device/offline'))
-    expect(offline.map((r) => r.body.deviceCode)).toEqual([''])
+    expect(offline).toEqual([])
+    expect(await page.locator('.van-toast:visible', { hasText: '设备编号不能为空' }).count()).toBe(0)
     expect((await storageKeys(page)).sort()).toEqual(kept)
   })
 

@@ -38,7 +38,7 @@ describe('package change', () => {
     expect(await toastText(page)).toBe('修改成功')
     await waitForRoute(page, DETAIL)
     expect(bodiesOf(calls, '/changeExpress')).toEqual([
-      [{ expressId: 'EX14049000021', expressName: '顺丰速运', expressNo: 'SF2', expressSn: 'PK14049000021', orderSn: 'SO14049000002', skuIds: ['5051'] }],
+      [{ expressId: 'EX14049000021', expressName: '顺丰速运', expressNo: 'SF2', expressSn: 'PK14049000021', orderSn: 'SO14049000002', skuIds: [5051] }],
     ])
     await page.locator('[data-delivery] [data-row="no"]', { hasText: 'SF2' }).waitFor()
   })

@@ -109,8 +109,8 @@ describe('order tab: in-store panel', () => {
         if (status === undefined) expect(b).not.toHaveProperty('status')
         else expect(b.status).toBe(status)
       }
-      // The last query of each list went out once the branch list had arrived.
-      expect(byTab(i).at(-1).subMerchantId).toBeNull()
+      // Each list asked once, beside the branch request, for every branch ("" before the branch list came).
+      expect(byTab(i).map((b) => b.subMerchantId)).toEqual([''])
     }
     await shot(page, 'orders-instore')
 
@@ -152,15 +152,34 @@ describe('order tab: in-store panel', () => {
     await ctx.close()
   })
 
-  it('opening the tab asks each list for its first page once, with the branch list\'s choice', async () => {
+  it('opening the tab asks each list for its first page once, beside one branch request', async () => {
     const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     await page.locator('.merchant-panel .status-list[data-tab="0"] .order-row').first().waitFor()
+    await page.waitForFunction(() => document.querySelector('.merchant-panel .filter-branch')?.textContent?.includes('全部门店'))
     await settle(page, calls)
     const firsts = orderBodies(calls).filter((b) => b.pageNum === 1)
     expect(firsts.map((b) => [b.payType, b.current ?? null, b.status ?? null, b.subMerchantId]).sort()).toEqual(
-      [[1, null, 0, null], [2, 0, null, null], [2, 1, 1, null], [2, 2, 7, null], [2, 3, 6, null]].sort(),
+      [[1, null, 0, ''], [2, 0, null, ''], [2, 1, 1, ''], [2, 2, 7, ''], [2, 3, 6, '']].sort(),
     )
+    expect(callsTo(calls, '/web/merchant/permissionList')).toHaveLength(1)
+    // After the branch list has come, a filter change asks for "全部门店" as null.
+    await page.locator('.merchant-panel .search input').fill('S')
+    await page.locator('.merchant-panel .search input').press('Enter')
+    await settle(page, calls)
+    expect(orderBodies(calls).slice(firsts.length).map((b) => b.subMerchantId)).toEqual([null, null, null, null])
+    await ctx.close()
+  })
+
+  it('a silent branch list holds back no first page and is asked for once', async () => {
+    const ctx = await newPhone(browser())
+    await ctx.route('**/web/merchant/permissionList', () => undefined)
+    const { page, calls } = await open(ctx, '/pages/orderIndex/index')
+    await page.locator('.merchant-panel .status-list[data-tab="0"] .order-row').first().waitFor({ timeout: 5000 })
+    await settle(page, calls)
+    expect(orderBodies(calls).filter((b) => b.pageNum === 1)).toHaveLength(5)
+    expect(callsTo(calls, '/web/merchant/permissionList')).toHaveLength(1)
+    expect(await text(page.locator('.merchant-panel .filter-branch'))).toBe('全部分店')
     await ctx.close()
   })
 
@@ -299,7 +318,8 @@ describe('order tab: online panel', () => {
     await page.waitForFunction(() => document.querySelector('.online-panel .filter-branch')?.textContent?.includes('全部门店'))
     await settle(page, calls)
     const online = () => orderBodies(calls).filter((b) => b.payType === 1)
-    expect(online().at(-1)).toMatchObject({ payChannel: 0, status: 0, startTime: day(0, '-'), endTime: day(0, '-'), pageSize: 10, subMerchantId: null })
+    expect(online()).toHaveLength(1)
+    expect(online()[0]).toMatchObject({ payChannel: 0, status: 0, startTime: day(0, '-'), endTime: day(0, '-'), pageSize: 10, subMerchantId: '' })
     expect(online().at(-1)).not.toHaveProperty('current')
     await shot(page, 'orders-online')
 
@@ -485,6 +505,10 @@ describe('in-store order detail and refund', () => {
     expect(await text(page.locator('.refund-popup'))).toContain('注：目前仅支持整单退款')
     await page.waitForTimeout(400)
     await shot(page, 'refund-popup')
+    // "确认退款" spans the sheet less its margins.
+    const sheet = await page.locator('.refund-popup').boundingBox()
+    const button = await page.locator('.refund-popup .confirm-btn').boundingBox()
+    expect(button!.width).toBeGreaterThan(sheet!.width * 0.8)
     await page.locator('.confirm-btn').click()
     const keypad = page.locator('.pay-keypad')
     await keypad.waitFor()

@@ -120,7 +120,7 @@ describe('self-pickup order detail', () => {
     await page.locator('.van-toast', { hasText: '退款成功' }).waitFor()
     expect(await page.locator('[data-test="reload-blocker"]').isVisible()).toBe(true)
     const sent = bodies(calls, '/refund/refund').at(-1)
-    expect(sent).toEqual({ orderSn: 'SO14050000103', amount: '10', goodsId: String(line.goodsId), skuId: String(line.skuId), refundExplain: '缺货', pwd: Buffer.from('123456').toString('base64') })
+    expect(sent).toEqual({ orderSn: 'SO14050000103', amount: '10', goodsId: line.goodsId, skuId: line.skuId, refundExplain: '缺货', pwd: Buffer.from('123456').toString('base64') })
     await expect.poll(() => bodies(calls, '/getGoodsOrderDetail').length, { timeout: 8000 }).toBe(before + 1)
     await top(page).locator('[data-test="after-sales"]').first().waitFor()
     await expect.poll(() => page.locator('[data-test="reload-blocker"]').isVisible()).toBe(false)

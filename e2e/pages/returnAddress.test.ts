@@ -83,7 +83,7 @@ describe('return address list', () => {
     const listed = bodiesOf(calls, '/mall/address/list').length
     await item(page, 2).locator('[data-test="delete"]').click()
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(() => bodiesOf(calls, '/mall/address/delete')).toEqual([{ id: '2' }])
+    await expect.poll(() => bodiesOf(calls, '/mall/address/delete')).toEqual([{ id: 2 }])
     await expect.poll(() => item(page, 2).count()).toBe(0)
     expect(bodiesOf(calls, '/mall/address/list')[listed]).toEqual({ pageNum: 1, pageSize: 10 })
   })
@@ -193,6 +193,8 @@ describe('return address form', () => {
     await item(page, 7).locator('[data-test="pen"]').click()
     await waitForRoute(page, FORM)
     await expect.poll(() => page.locator('[data-field="merchantArea"] input').inputValue()).toBe('广东省深圳市南山区')
+    // The id goes back as the list gave it (a number), though the form's route carried it as text.
+    expect(bodiesOf(calls, '/mall/address/detail')).toEqual([{ id: 7 }])
     await expect.poll(() => page.locator('[data-test="default-switch"]').getAttribute('aria-checked')).toBe('false')
 
     await page.locator('[data-field="merchantArea"]').click()
@@ -203,7 +205,7 @@ describe('return address form', () => {
     await page.locator('[data-test="save"]').click()
     await expect.poll(() => bodiesOf(calls, '/mall/address/saveOrUpdate').length).toBe(1)
     expect(bodiesOf(calls, '/mall/address/saveOrUpdate')[0]).toMatchObject({
-      id: '7',
+      id: 7,
       consigneeName: '吴强强',
       province: '广东省',
       provinceCode: '440000',
@@ -241,15 +243,25 @@ describe('return address form', () => {
     expect(await page.locator('[data-field="merchantArea"] input').inputValue()).toBe('广东省深圳市南山区')
   })
 
-  it('goes back to the list, which reads the addresses again, when a save ends without a reply', async () => {
+  it('keeps the form as typed when a save ends without a reply; only an accepted save goes back', async () => {
     const { page, calls } = await openManagement(phone.ctx)
     await phone.ctx.route('**/mall/address/saveOrUpdate', (route) => route.abort('connectionreset'))
     await item(page, 1).locator('[data-test="pen"]').click()
     await waitForRoute(page, FORM)
     await expect.poll(() => page.locator('[data-field="name"] input').inputValue()).toBe('林晓')
+    await page.locator('[data-field="name"] input').fill('林晓晓')
     const listed = bodiesOf(calls, '/mall/address/list').length
+    await page.locator('[data-test="save"]').click()
+    await expect.poll(() => bodiesOf(calls, '/mall/address/saveOrUpdate').length).toBe(1)
+    await page.waitForTimeout(2000)
+    expect(await topRoute(page)).toBe(FORM)
+    expect(await page.locator('[data-field="name"] input').inputValue()).toBe('林晓晓')
+    expect(bodiesOf(calls, '/mall/address/list').length).toBe(listed)
+
+    await phone.ctx.unroute('**/mall/address/saveOrUpdate')
     await page.locator('[data-test="save"]').click()
     await waitForRoute(page, LIST)
     await expect.poll(() => bodiesOf(calls, '/mall/address/list')[listed]).toEqual({ pageNum: 1, pageSize: 10 })
+    expect(bodiesOf(calls, '/mall/address/saveOrUpdate').map((b) => b.consigneeName)).toEqual(['林晓晓', '林晓晓'])
   })
 })

@@ -177,4 +177,13 @@ describe('workbench', () => {
     expect(await page.locator('[data-section="o2o"] .tile').allInnerTexts()).toEqual(['收款码', '核销', '订单'])
     await shot(page, 'workbench-bare')
   })
+
+  it('takes the unread count and the shop info file without a status test', async () => {
+    const odd = (obj: unknown) => (r: { fulfill: (o: object) => Promise<void> }) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '', obj }) })
+    await phone.ctx.route('**/notifyMessage/unreadMessageSummary', odd({ unreadMessageNum: 3 }))
+    await phone.ctx.route('**/json/merchant/info/**', odd({ mallExpressMerchant: 1, mallPickUpMerchant: 0, mallCityMerchant: 1, payTypeList: [] }))
+    const { page } = await open()
+    await page.locator('.merchant-nav .badge', { hasText: '3' }).waitFor()
+    await expect.poll(() => page.locator('[data-section="commerce"] .kind').allInnerTexts()).toEqual(['快递订单', '同城订单'])
+  })
 })

@@ -4,7 +4,7 @@
  *
  * Seed: `sandbox/data/addresses.json` (addresses per shop id, the area tree, cash summaries).
  */
-import { api, fail, merchantOf, ok, paged, type Ctx, type Envelope } from '../core.ts'
+import { api, fail, merchantOf, ok, paged, sameId, type Ctx, type Envelope } from '../core.ts'
 import { agreeReturn } from './afterSales.ts'
 
 type Row = Record<string, any>
@@ -28,7 +28,6 @@ function withAddresses(ctx: Ctx, fn: (rows: Row[], merchant: Row) => Envelope): 
   return fn(all[id], r.merchant)
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 api('/merchant/mlapi/mall/address/list', (ctx) =>
   withAddresses(ctx, (rows) => {

@@ -50,7 +50,7 @@ function owner(ctx: Ctx): Owner | { error: Envelope } {
   return { phone: s.phone, lesseeId: id, merchantId: s.merchantId }
 }
 
-function entryOf(state: State, o: Owner): Entry | undefined {
+export function entryOf(state: State, o: Owner): Entry | undefined {
   return seed(state).records.find((e) => e.phone === o.phone && e.lesseeId === o.lesseeId && (e.merchantId === undefined || e.merchantId === o.merchantId))
 }
 

@@ -112,3 +112,43 @@ describe('shop funds', () => {
     expect((await post('/merchant/mlapi/app/account/settelmentRecords', { month: '2024-5', pageNum: 1, pageSize: 10, accountType: 2 }, t)).status).toBe(500)
   })
 })
+
+describe('income bills of the income list', () => {
+  const day = (offset: number, pad = true) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    const p = (n: number) => (pad ? String(n).padStart(2, '0') : String(n))
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  }
+  const body = (over: Record<string, unknown> = {}) => ({ begin: day(-40) + ' 00:00:00', end: day(0) + ' 23:59:59', pageSize: 10, pageNum: 1, payChannel: '', orderType: '', ...over })
+
+  it('1,000 bills over channels and types, every field, filtered with their sum', async () => {
+    const t = await token('13800000001')
+    const all = await post('/merchant/mlapi/income/details', body(), t)
+    expect(all.total).toBe(1000)
+    expect(Object.keys(all.list![0]).sort()).toEqual(
+      ['billSn', 'couponAmountGov', 'discountAmount', 'incomeBusiness', 'orderSn', 'orderType', 'orderTypeStr', 'payChannel', 'payChannelStr', 'serviceCharge', 'settlementEndTime', 'settlementMoneyFact', 'settlementStartTime', 'statusStr', 'subMerchantName'].sort(),
+    )
+    const times = all.list!.map((b) => b.settlementStartTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    const counts: number[] = []
+    for (const payChannel of [1, 2, 5, -3]) for (const orderType of [1, 2]) counts.push((await post('/merchant/mlapi/income/details', body({ payChannel, orderType }), t)).total!)
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(1000)
+    expect(counts.every((n) => n > 100)).toBe(true)
+    const wechat = await post('/merchant/mlapi/income/details', body({ payChannel: '1', orderType: 2, pageSize: 1000 }), t)
+    expect(wechat.list!.every((b) => b.payChannel === 1 && b.orderType === 2)).toBe(true)
+    const sum = await post('/merchant/mlapi/income/detailSum', body({ payChannel: '1', orderType: 2 }), t)
+    const cents = wechat.list!.reduce((n, b) => n + Math.round(Number(b.incomeBusiness) * 100), 0)
+    expect(sum.obj).toBe((cents / 100).toFixed(2))
+  })
+
+  it('takes unpadded dates as dates and refuses odd filters', async () => {
+    const t = await token('13800000001')
+    const padded = await post('/merchant/mlapi/income/details', body({ begin: day(-7) + ' 00:00:00', end: day(-1) + ' 23:59:59' }), t)
+    const plain = await post('/merchant/mlapi/income/details', body({ begin: day(-7, false) + ' 00:00:00', end: day(-1, false) + ' 23:59:59' }), t)
+    expect(plain.total).toBe(padded.total)
+    expect(padded.total).toBeGreaterThan(0)
+    for (const bad of [body({ begin: day(-7) }), body({ payChannel: 'wx' }), body({ orderType: 3 }), body({ pageNum: '1' })]) expect((await post('/merchant/mlapi/income/details', bad, t)).status).toBe(500)
+    expect((await post('/merchant/mlapi/income/detailSum', body({ end: 'x' }), t)).status).toBe(500)
+  })
+})

@@ -11,6 +11,7 @@
 import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
 import { applicationOf } from './application.ts'
 import { smsCodeOf } from './auth.ts'
+import { seedStamp } from '../seedDates.ts'
 
 interface Branch {
   code: string
@@ -23,6 +24,16 @@ interface Seed {
   branches: Record<string, { codes: string[]; list: Branch[] }>
   settlements: Record<string, Array<{ monthsAgo: number; day: number; amount: string; status: number; withdrawId: number | string }>>
   incomeBills: Record<string, Array<{ statusStr: string; orderSn: string; incomeBusiness: string; settlementEndTime: string }>>
+  generatedBills: Record<string, BillRule>
+}
+
+/** How a store's income bills are made (documented in the seed). */
+interface BillRule {
+  count: number
+  days: number
+  subMerchantName: string
+  channels: Array<[number, string]>
+  orderTypes: Array<[number, string]>
 }
 
 type Card = Record<string, unknown>
@@ -32,7 +43,6 @@ const cardStore = (s: State): Record<string, Card[]> => ((s.merchantCenter ??= {
 const isText = (v: unknown): v is string => typeof v === 'string'
 const filledText = (v: unknown): v is string => isText(v) && v.trim() !== ''
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 /** The plain text of a Base64 value, or null when the value is no Base64 text. */
 function fromBase64(v: unknown): string | null {
@@ -236,15 +246,108 @@ api('/merchant/mlapi/app/account/settelmentRecords', (ctx) =>
   }),
 )
 
+type Bill = Record<string, unknown> & { settlementEndTime: string; incomeBusiness: string }
+
+/** The bills of a rule, newest first (see the seed's documentation). */
+export function generatedBills(rule: BillRule, merchantId: string, now = new Date()): Bill[] {
+  const out: Bill[] = []
+  for (let i = 0; i < rule.count; i++) {
+    const day = i % rule.days
+    const [payChannel, payChannelStr] = rule.channels[i % rule.channels.length]
+    const [orderType, orderTypeStr] = rule.orderTypes[Math.floor(i / rule.channels.length) % rule.orderTypes.length]
+    // Later bills of a day are earlier in it: the list stays newest first.
+    const secs = 22 * 3600 - Math.floor(i / rule.days) * 97
+    const time = `${pad(Math.floor(secs / 3600))}:${pad(Math.floor(secs / 60) % 60)}:${pad(secs % 60)}`
+    const refund = i % 9 === 8
+    const fact = 1000 + ((i * 733) % 20000)
+    const discount = i % 3 === 0 ? 100 : 0
+    const coupon = payChannel === 5 ? 500 : 0
+    const service = Math.round(fact * 0.006)
+    const income = (refund ? -1 : 1) * (fact + discount + coupon - service)
+    const stamp = seedStamp(-day, time, now)
+    out.push({
+      orderTypeStr,
+      statusStr: refund ? '已退款' : '已核销',
+      incomeBusiness: yuan(income),
+      payChannel,
+      payChannelStr,
+      orderType,
+      subMerchantName: rule.subMerchantName,
+      orderSn: `MO${merchantId}${String(100000 + i)}`,
+      billSn: `${refund ? 'TK' : 'HX'}${merchantId}${String(500000 + i)}`,
+      settlementStartTime: stamp,
+      settlementEndTime: stamp,
+      settlementMoneyFact: yuan((refund ? -1 : 1) * fact),
+      discountAmount: yuan(discount),
+      couponAmountGov: yuan(coupon),
+      serviceCharge: yuan(service),
+    })
+  }
+  return out.sort((a, b) => b.settlementEndTime.localeCompare(a.settlementEndTime))
+}
+
+const yuan = (cents: number) => (cents < 0 ? '-' : '') + (Math.abs(cents) / 100).toFixed(2)
+
+function billsOf(state: State, merchantId: string): Bill[] {
+  const made = (state.cardsBills ??= {}) as Record<string, Bill[]>
+  if (!made[merchantId]) {
+    const rule = seed(state).generatedBills?.[merchantId]
+    made[merchantId] = rule ? generatedBills(rule, merchantId) : ((seed(state).incomeBills[merchantId] ?? []) as Bill[])
+  }
+  return made[merchantId]
+}
+
+/** "2024-3-5 00:00:00" (months and days padded or not) as "2024-03-05 00:00:00"; null when it is none. */
+export function paddedStamp(v: unknown): string | null {
+  const m = isText(v) ? /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(v) : null
+  if (!m) return null
+  const [, y, mo, d, h, mi, se] = m
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null
+  return `${y}-${pad(Number(mo))}-${pad(Number(d))} ${h}:${mi}:${se}`
+}
+
+/** A filter code: absent or '' for all, else a number or a numeric text. */
+const filterCode = (v: unknown): { all: true } | { all: false; code: number } | null => {
+  if (v === undefined || v === '') return { all: true }
+  if ((typeof v === 'number' && Number.isFinite(v)) || (isText(v) && /^-?\d+$/.test(v))) return { all: false, code: Number(v) }
+  return null
+}
+
+/** The bills of a request's filter, or the refusal of a body that is not right. */
+function filteredBills(ctx: Ctx, m: any): Bill[] | Envelope {
+  const b = ctx.body ?? {}
+  const begin = paddedStamp(b.begin)
+  const end = paddedStamp(b.end)
+  if (!begin || !end) return fail('时间格式错误')
+  const channel = filterCode(b.payChannel)
+  const type = filterCode(b.orderType)
+  if (!channel || !type || (!type.all && type.code !== 1 && type.code !== 2)) return fail('筛选条件错误')
+  return billsOf(ctx.state, String(m.id)).filter(
+    (x) =>
+      x.settlementEndTime >= begin &&
+      x.settlementEndTime <= end &&
+      (channel.all || x.payChannel === channel.code) &&
+      (type.all || x.orderType === type.code),
+  )
+}
+
+/** Also `queryMerchantDetailList`: the same path. */
 api('/merchant/mlapi/income/details', (ctx) =>
   withMerchant(ctx, (m) => {
     const b = ctx.body ?? {}
-    if (!isText(b.begin) || !isText(b.end) || !DATE_TIME.test(b.begin) || !DATE_TIME.test(b.end)) return fail('时间格式错误')
     if (!Number.isInteger(b.pageNum) || b.pageNum < 1 || !Number.isInteger(b.pageSize) || b.pageSize < 1) return fail('分页参数错误')
-    const bills = (seed(ctx.state).incomeBills[String(m.id)] ?? [])
-      .filter((x) => x.settlementEndTime >= b.begin && x.settlementEndTime <= b.end)
-      .sort((x, y) => y.settlementEndTime.localeCompare(x.settlementEndTime))
+    const bills = filteredBills(ctx, m)
+    if (!Array.isArray(bills)) return bills
     const page = paged(bills, b.pageNum, b.pageSize)
     return { status: 200, msg: '操作成功', list: page.list, pageNum: page.pageNum, total: bills.length }
+  }),
+)
+
+api('/merchant/mlapi/income/detailSum', (ctx) =>
+  withMerchant(ctx, (m) => {
+    const bills = filteredBills(ctx, m)
+    if (!Array.isArray(bills)) return bills
+    const cents = bills.reduce((n, x) => n + Math.round(Number(x.incomeBusiness) * 100), 0)
+    return ok(yuan(cents))
   }),
 )

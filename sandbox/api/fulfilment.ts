@@ -7,7 +7,7 @@
  * Seed: `sandbox/data/fulfilment.json` (couriers, cancel reasons, change requests by order, and
  * hand-written orders of store 1404 that join the shop orders).
  */
-import { api, fail, merchantOf, ok, type Ctx, type Envelope, type State } from '../core.ts'
+import { api, fail, merchantOf, ok, sameId, type Ctx, type Envelope, type State } from '../core.ts'
 import { seedStamp } from '../seedDates.ts'
 import { addSeedOrders, ossOf, ownOrder, publicOrder, shopOf, stamp, STATES } from './shop.ts'
 
@@ -144,7 +144,7 @@ api('/merchant/mlapi/mall/order/delivers', (ctx) => {
   const lines = o.orderGoodsinfoVos as Row[]
   const seen = new Set<string>()
   for (const s of d.skus as Row[]) {
-    const line = lines.find((l) => String(l.skuId) === String(s?.skuId))
+    const line = lines.find((l) => sameId(s?.skuId, l.skuId))
     if (!line || seen.has(String(s.skuId))) return fail('发货商品错误')
     seen.add(String(s.skuId))
     if (line.postSaleStatus === 1 || line.postSaleStatus === 2) return fail(`${line.goodsName}售后中，无法发货`)
@@ -152,7 +152,7 @@ api('/merchant/mlapi/mall/order/delivers', (ctx) => {
     if (s.skuNum > line.skuNumLeft) return fail(`${line.goodsName}发货数量超过待发货数量`)
   }
   for (const s of d.skus as Row[]) {
-    const line = lines.find((l) => String(l.skuId) === String(s.skuId))!
+    const line = lines.find((l) => sameId(s.skuId, l.skuId))!
     line.skuNumLeft -= s.skuNum
     line.deliveryStatus = 1
   }
@@ -200,8 +200,8 @@ api('/merchant/mlapi/mall/order/changeExpress', (ctx) => {
   if (!pkg || pkg.expressSn !== c.expressSn) return fail('包裹不存在')
   const way = checkWay(c.expressName, c.expressNo)
   if (way) return fail(way)
-  const skus = (pkg.skus as Row[]).map((s) => String(s.skuId))
-  if (!Array.isArray(c.skuIds) || c.skuIds.length !== skus.length || !c.skuIds.every((id: unknown) => skus.includes(String(id)))) return fail('包裹商品错误')
+  const skus = (pkg.skus as Row[]).map((s) => s.skuId)
+  if (!Array.isArray(c.skuIds) || c.skuIds.length !== skus.length || !c.skuIds.every((id: unknown) => skus.some((k) => sameId(id, k)))) return fail('包裹商品错误')
   Object.assign(pkg, { expressName: c.expressName, expressNo: c.expressNo })
   return ok(null)
 })
@@ -236,7 +236,7 @@ api('/merchant/mlapi/mall/city/order/cancelDeliveryOrder', (ctx) => {
   const o = r.order
   if (!isSameCity(o)) return fail('该订单不是同城配送订单')
   if (![23, 25, 26].includes(o.frontStatus)) return fail('骑手已取货，无法取消配送')
-  const reason = ((seedOf(ctx.state).cancelReasons ?? []) as Row[]).find((x) => String(x.id) === String(b.reasonId))
+  const reason = ((seedOf(ctx.state).cancelReasons ?? []) as Row[]).find((x) => sameId(b.reasonId, x.id))
   if (!reason) return fail('请选择取消原因')
   if (typeof b.reason !== 'string' || b.reason.length > 200) return fail('原因说明参数错误')
   Object.assign(o, SAME_CITY[29], { cancelReason: b.reason.trim() ? `${reason.reason}：${b.reason.trim()}` : reason.reason })

@@ -89,3 +89,56 @@ describe('withdrawal calls', () => {
     expect((await sb.post('/merchant/mlapi/app/findMerchantMain', { lesseeId: 'L100' }, t)).status).toBe(500)
   })
 })
+
+describe('platform subsidy', () => {
+  const monthAgo = (n: number) => {
+    const d = new Date()
+    const m = new Date(d.getFullYear(), d.getMonth() - n, 1)
+    return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
+  }
+  function subsidy(over: Record<string, unknown> = {}) {
+    return { cardType: 12, certPics: [], certUrls: ['https://invoice.example/a'], certFiles: [], amount: 120.5, couponType: 2, cardId: 'C9009', couponMonth: monthAgo(1), merchantName: '老城卤味', merchantSn: 'M3609', pwd: b64('123456'), ...over }
+  }
+
+  it('lists the months of a range either way round, at most 11 months apart', async () => {
+    const t = { mToken: await sb.session('13600000009') }
+    const all = await sb.post('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', { startStr: monthAgo(11), endStr: monthAgo(0) }, t)
+    expect(all.list).toHaveLength(12)
+    expect(new Set(all.list!.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(all.list!.filter((r) => r.currentMonth === 1).map((r) => r.date)).toEqual([monthAgo(0)])
+    const reversed = await sb.post('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', { startStr: monthAgo(0), endStr: monthAgo(2) }, t)
+    expect(reversed.list!.map((r) => r.date)).toEqual([monthAgo(2), monthAgo(1), monthAgo(0)])
+    for (const bad of [{ startStr: monthAgo(12), endStr: monthAgo(0) }, { startStr: '2024-1', endStr: '2024-02' }, { startStr: 202401, endStr: '2024-02' }])
+      expect((await sb.post('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', bad, t)).status).toBe(500)
+  })
+
+  it('takes the subsidy form once per month and refuses the cash keys', async () => {
+    const t = { mToken: await sb.session('13600000009') }
+    for (const bad of [
+      subsidy({ accountType: 1 }),
+      subsidy({ fundsEndTime: '2024-01-01' }),
+      subsidy({ couponType: '2' }),
+      subsidy({ amount: '120.50' }),
+      subsidy({ amount: 99 }),
+      subsidy({ couponMonth: monthAgo(0), amount: 66.6 }),
+      subsidy({ certUrls: [] }),
+      subsidy({ cardId: 'C9001' }),
+      subsidy({ pwd: b64('000000') }),
+    ])
+      expect((await sb.post('/merchant/mlapi/withdraw/withdraw', bad, t)).status).toBe(500)
+    const sent = await sb.post('/merchant/mlapi/withdraw/withdraw', subsidy(), t)
+    expect(sent.status).toBe(200)
+    expect((await sb.post('/merchant/mlapi/withdraw/detail', { id: sent.obj.id }, t)).obj).toMatchObject({ amount: '120.50', status: 1 })
+    const list = await sb.post('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', { startStr: monthAgo(1), endStr: monthAgo(1) }, t)
+    expect(list.list![0].status).toBe(1)
+    expect((await sb.post('/merchant/mlapi/withdraw/withdraw', subsidy(), t)).status).toBe(500)
+    // A rejected month may be asked for again.
+    expect((await sb.post('/merchant/mlapi/withdraw/withdraw', subsidy({ couponMonth: monthAgo(2), amount: 88 }), t)).status).toBe(200)
+  })
+
+  it('the shop records take accountType 1 as a number only', async () => {
+    const t = { mToken: await sb.session('13600000001') }
+    expect((await sb.post('/merchant/mlapi/withdraw/list', { month: ym(), pageNum: 1, pageSize: 10, accountType: 1 }, t)).list!.every((r) => r.accountType === 1)).toBe(true)
+    expect((await sb.post('/merchant/mlapi/withdraw/list', { month: ym(), pageNum: 1, pageSize: 10, accountType: '1' }, t)).status).toBe(500)
+  })
+})

@@ -23,6 +23,7 @@ interface FundsSeed {
   records: Record<string, Row[]>
   authRequired: string[]
   smsTenants: string[]
+  subsidyMonths: Record<string, Array<{ monthsAgo: number; amount: string; status: number }>>
   /** Made at run time: the last code sending of each store, and the next record id. */
   sms?: Record<string, string>
   nextId?: number
@@ -70,12 +71,13 @@ api('/merchant/mlapi/income/summaryCard', (ctx) =>
   withMerchant(ctx, (m) => ok({ currentPeriodIncomeForApp: balanceOf(ctx.state, String(m.id)).currentPeriodIncomeForApp })),
 )
 
-/** `month` six digits; `accountType` 1 (the shop side) keeps the cash records only. */
+/** `month` six digits; `accountType` 1 (the shop side, a number) keeps the cash records only. */
 api('merchant/mlapi/withdraw/list', (ctx) =>
   withMerchant(ctx, (m) => {
     const { month, pageNum, pageSize, accountType } = ctx.body ?? {}
     if (typeof month !== 'string' || !/^\d{6}$/.test(month)) return fail('月份格式错误')
     if (!(Number(pageNum) >= 1) || !(Number(pageSize) >= 1)) return fail('分页参数错误')
+    if (accountType !== undefined && accountType !== 1) return fail('账户类型错误')
     let rows = recordsOf(ctx.state, String(m.id)).filter((r) => monthOf(r) === month)
     if (accountType !== undefined) rows = rows.filter((r) => Number(r.accountType) === Number(accountType))
     const list = rows.map((r) => ({ withdrawId: r.withdrawId, amount: r.amount, status: r.status, accountType: r.accountType, applyTime: r.applyTime }))
@@ -161,9 +163,93 @@ function configOf(m: Row): { huifu: boolean; noBank: boolean } {
   return { huifu, noBank: Boolean(obj.extInfo?.withdrawNoBank) }
 }
 
+// ---- platform subsidy ------------------------------------------------------------------
+
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/
+
+function monthText(monthsAgo: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+}
+
+/** The store's subsidy months with their "yyyy-mm" texts, oldest first. */
+function subsidyMonthsOf(state: State, id: string): Array<{ date: string; monthsAgo: number; amount: string; status: number }> {
+  return (seed(state).subsidyMonths?.[id] ?? []).map((r) => ({ ...r, date: monthText(r.monthsAgo) })).sort((a, b) => a.date.localeCompare(b.date))
+}
+
+/** Every seeded month between the two ends, whichever comes first; the ends at most 11 months apart. */
+api('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', (ctx) =>
+  withMerchant(ctx, (m) => {
+    const { startStr, endStr } = ctx.body ?? {}
+    const a = typeof startStr === 'string' ? MONTH.exec(startStr) : null
+    const z = typeof endStr === 'string' ? MONTH.exec(endStr) : null
+    if (!a || !z) return fail('月份格式错误')
+    if (Math.abs(12 * (Number(a[1]) - Number(z[1])) + Number(a[2]) - Number(z[2])) > 11) return fail('开始时间和结束时间不能间隔超过12个月')
+    const [lo, hi] = startStr <= endStr ? [startStr, endStr] : [endStr, startStr]
+    const list = subsidyMonthsOf(ctx.state, String(m.id))
+      .filter((r) => r.date >= lo && r.date <= hi)
+      .map((r) => ({ date: r.date, amount: r.amount, currentMonth: r.monthsAgo === 0 ? 1 : 0, status: r.status }))
+    return { status: 200, msg: '操作成功', list }
+  }),
+)
+
+/** The card of a withdrawal: none in huifu mode or without bank cards, else one of the store's (its id as listed). */
+function cardError(state: State, id: string, m: Row, b: Row, opts: { huifuValue: boolean }): Envelope | null {
+  const conf = configOf(m)
+  if (conf.noBank) return 'cardId' in b ? fail('该租户提现无需银行卡') : null
+  if (b.cardId === 'huifu') return opts.huifuValue && conf.huifu && b.accountType === 1 ? null : fail('提现账户错误')
+  if (conf.huifu && !opts.huifuValue) return 'cardId' in b ? fail('提现账户错误') : null
+  return cardsOf(state, id).some((c) => c.id === b.cardId) ? null : fail('请选择提现账户')
+}
+
+/** The subsidy form of a withdrawal: one month's whole subsidy, without account type, cut-off date or SMS code. */
+function subsidyWithdraw(ctx: Ctx, m: Row, b: Row): Envelope {
+  const id = String(m.id)
+  const f = seed(ctx.state)
+  if (b.couponType !== 2) return fail('补贴类型错误')
+  for (const k of ['accountType', 'fundsEndTime', 'smsCode', 'smsVerifyId']) if (k in b) return fail('平台补贴提现不应带有' + k)
+  if (Number(b.cardType) !== 12) return fail('缺少账户类型')
+  if (typeof b.couponMonth !== 'string' || !MONTH.test(b.couponMonth)) return fail('补贴月份格式错误')
+  if (!isTextList(b.certPics) || !isTextList(b.certUrls) || !isTextList(b.certFiles)) return fail('发票凭证格式错误')
+  if (!b.certPics.length && !b.certUrls.length && !b.certFiles.length) return fail('请填写或上传提现凭证')
+  if (typeof b.merchantSn !== 'string' || b.merchantSn !== m.merchantSn) return fail('商户信息不符')
+  if (typeof b.amount !== 'number' || !isMoney(b.amount)) return fail('提现金额错误')
+  const pwdError = passwordError(ctx.state, m, b.pwd)
+  if (pwdError) return pwdError
+  const cardErr = cardError(ctx.state, id, m, b, { huifuValue: false })
+  if (cardErr) return cardErr
+  if (f.authRequired.includes(id)) return fail('提现前请先完成支付通道认证', 5003)
+  const month = (f.subsidyMonths?.[id] ?? []).find((r) => monthText(r.monthsAgo) === b.couponMonth)
+  if (!month) return fail('该月份没有平台补贴')
+  if (month.monthsAgo === 0) return fail('当月补贴暂不可提现')
+  if (month.status !== 0 && month.status !== 3) return fail('该月补贴已申请提现')
+  if (cents(b.amount) !== cents(month.amount)) return fail('提现金额与补贴金额不符')
+  month.status = 1
+  f.nextId ??= 9000
+  const withdrawId = f.nextId++
+  const now = new Date()
+  const card = cardsOf(ctx.state, id).find((c) => c.id === b.cardId)
+  ;(f.records[id] ??= []).unshift({
+    withdrawId,
+    applyTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    amount: month.amount,
+    fee: '0.00',
+    realAmount: month.amount,
+    status: 1,
+    accountType: 2,
+    accountTypeName: '平台补贴提现',
+    bankName: card?.bankName ?? '',
+    cardNo: card?.cardNo ?? '',
+    remark: '',
+    couponMonth: b.couponMonth,
+  })
+  return ok({ id: withdrawId }, { msg: '提现申请已提交' })
+}
+
 api('merchant/mlapi/withdraw/withdraw', (ctx) =>
   withMerchant(ctx, (m) => {
     const b = (ctx.body ?? {}) as Row
+    if ('couponType' in b) return subsidyWithdraw(ctx, m, b)
     const id = String(m.id)
     const f = seed(ctx.state)
     if (b.accountType !== 1 && b.accountType !== 2) return fail('提现账户类型错误')
@@ -174,16 +260,9 @@ api('merchant/mlapi/withdraw/withdraw', (ctx) =>
     if (!isMoney(b.amount)) return fail('提现金额错误')
     const pwdError = passwordError(ctx.state, m, b.pwd)
     if (pwdError) return pwdError
-    const conf = configOf(m)
-    if (conf.noBank) {
-      if ('cardId' in b) return fail('该租户提现无需银行卡')
-    } else if (b.cardId === 'huifu') {
-      if (!conf.huifu || b.accountType !== 1) return fail('提现账户错误')
-    } else {
-      // The card id goes back as the card list gave it.
-      const card = cardsOf(ctx.state, id).find((c) => c.id === b.cardId)
-      if (!card) return fail('请选择提现账户')
-    }
+    // The card id goes back as the card list gave it.
+    const cardErr = cardError(ctx.state, id, m, b, { huifuValue: true })
+    if (cardErr) return cardErr
     if (f.smsTenants.includes(String(m.lesseeCode)) && b.accountType === 1) {
       if (typeof b.smsCode !== 'string' || !/^\d{4,6}$/.test(b.smsCode)) return fail('请输入短信验证码')
       if (!b.smsVerifyId || b.smsVerifyId !== f.sms?.[id]) return fail('请先获取验证码')

@@ -8,7 +8,7 @@
  * `bulk` (each offered kind, every list status, enough rows for two pages). Without a
  * `deliveryType`, `searchByConditions` answers with express orders, as the express lists ask.
  */
-import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
+import { api, b64decode, fail, merchantOf, ok, paged, sameId, type Ctx, type Envelope, type State } from '../core.ts'
 import { seedStamp } from '../seedDates.ts'
 
 type Row = Record<string, any>
@@ -338,7 +338,7 @@ api('/merchant/mlapi/mall/refund/refund', (ctx) => {
   if (b64decode(b.pwd) !== secret) return fail('提现密码错误，请重新输入')
   if (has(b.skuId)) {
     // One goods line of a self-pickup order.
-    const g = (o.orderGoodsinfoVos as Row[]).find((x) => String(x.skuId) === String(b.skuId) && (!has(b.goodsId) || String(x.goodsId) === String(b.goodsId)))
+    const g = (o.orderGoodsinfoVos as Row[]).find((x) => sameId(b.skuId, x.skuId) && (!has(b.goodsId) || sameId(b.goodsId, x.goodsId)))
     if (!g) return fail('商品不存在')
     if (g.postSaleStatus === 2) return fail('该商品已退款')
     const amount = Number(b.amount)

@@ -7,7 +7,7 @@
  * Seed: `sandbox/data/shopHome.json` (pickup codes, refundable maxima); the pickup-point change
  * records are in the fulfilment seed, where the audits change them.
  */
-import { api, apiRoutes, fail, ok, type Ctx, type State } from '../core.ts'
+import { api, apiRoutes, fail, ok, sameId, type Ctx, type State } from '../core.ts'
 import { ordersOf, ownOrder, publicOrder } from './shop.ts'
 import './fulfilment.ts'
 import './workbench.ts'
@@ -165,7 +165,7 @@ api('/merchant/mlapi/mall/refund/refundable', (ctx) => {
   const r = ownOrder(ctx, b.orderSn)
   if ('error' in r) return r.error
   const o = r.order
-  const g = (o.orderGoodsinfoVos as Row[]).find((x) => String(x.skuId) === String(b.skuId) && String(x.goodsId) === String(b.goodsId))
+  const g = (o.orderGoodsinfoVos as Row[]).find((x) => sameId(b.skuId, x.skuId) && sameId(b.goodsId, x.goodsId))
   if (!g) return fail('商品不存在')
   if (!canRefund(o, g)) return fail('该商品当前不可退款')
   return ok({ refundablePayTotal: refundableCents(ctx.state, o, g) / 100 })

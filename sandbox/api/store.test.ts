@@ -74,6 +74,10 @@ describe('home and till calls', () => {
     expect(before.obj).toEqual({ amount: '19.00', discountActivityAmount: '1.00' })
     const paid = await post('/tradeapi/mlapi/pay/cashier', { consumptionAmount: '20', payCodeInfo: '280000000000000001' }, mToken)
     const rec = await post('/tradeapi/mlapi/pay/cashierQuery', { orderSn: paid.obj.orderSn }, mToken)
+    // A charged pay code is refused as a payment channel refuses it; the preview still answers.
+    const again = await post('/tradeapi/mlapi/pay/cashier', { consumptionAmount: '20', payCodeInfo: '280000000000000001' }, mToken)
+    expect([again.status, again.msg]).toEqual([500, '该付款码已使用，请让顾客刷新付款码'])
+    expect((await post('/tradeapi/mlapi/pay/cashierBefore', { consumptionAmount: '20', payCodeInfo: '280000000000000001' }, mToken)).status).toBe(200)
     expect(rec.obj).toMatchObject({ status: 1, orderAmount: '20.00', amount: '19.00', payChannel: 2 })
     expect((await post('/tradeapi/mlapi/pay/cashier', { consumptionAmount: '1.234', payCodeInfo: '280000000000000001' }, mToken)).status).not.toBe(200)
     expect((await post('/tradeapi/mlapi/pay/cashier', { consumptionAmount: '5', payCodeInfo: '130000000000000500' }, mToken)).status).toBe(500)

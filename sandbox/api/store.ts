@@ -92,6 +92,11 @@ function charges(state: State): Map<string, Charge> {
   return (state.storeCharges ??= new Map<string, Charge>()) as Map<string, Charge>
 }
 
+/** Pay codes already charged: a payment channel takes a customer's code once. */
+function chargedCodes(state: State): Set<string> {
+  return (state.storeChargedCodes ??= new Set<string>()) as Set<string>
+}
+
 /** Cash account (1) for WeChat, Alipay and ABC; otherwise the account named by the channel. */
 const accountOf = (payChannel: number) => ([1, -1, 2, -2, -3].includes(Number(payChannel)) ? 1 : Number(payChannel))
 
@@ -251,7 +256,7 @@ function payCodeKind(code: string): CodeKind | null {
 }
 
 /** Checks the amount and the pay code; answers the refusal, or what to charge. */
-function checkCharge(ctx: Ctx, needAmount: boolean, fixedAmount?: string): Envelope | { amount: number; code: string; kind: CodeKind; special?: StoreSeed['payCodes'][string] } {
+function checkCharge(ctx: Ctx, needAmount: boolean, fixedAmount?: string, preview = false): Envelope | { amount: number; code: string; kind: CodeKind; special?: StoreSeed['payCodes'][string] } {
   const code = String(ctx.body?.payCodeInfo ?? '')
   const amount = needAmount ? cents(ctx.body?.consumptionAmount) : cents(fixedAmount)
   if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的消费金额')
@@ -261,11 +266,13 @@ function checkCharge(ctx: Ctx, needAmount: boolean, fixedAmount?: string): Envel
   if (special?.result === 'refuse') return fail(special.msg ?? '付款失败', 400)
   const kind = special ? { payChannel: 2, discount: () => 0 } : payCodeKind(code)
   if (!kind) return fail('无效的付款码，请让顾客出示正确的付款码', 500)
+  if (!preview && chargedCodes(ctx.state).has(code)) return fail('该付款码已使用，请让顾客刷新付款码', 500)
   return { amount, code, kind, special }
 }
 
 let chargeSeq = 0
-function charge(ctx: Ctx, m: any, c: { amount: number; kind: CodeKind; special?: { result: string } }): Envelope {
+function charge(ctx: Ctx, m: any, c: { amount: number; code: string; kind: CodeKind; special?: { result: string } }): Envelope {
+  chargedCodes(ctx.state).add(c.code)
   const discount = Math.min(c.kind.discount(c.amount), c.amount - 1)
   const paid = c.amount - discount
   const orderSn = 'C' + localDateTime(new Date()).replace(/\D/g, '') + String(++chargeSeq).padStart(4, '0')
@@ -288,7 +295,7 @@ function charge(ctx: Ctx, m: any, c: { amount: number; kind: CodeKind; special?:
 
 api('/tradeapi/mlapi/pay/cashierBefore', (ctx) =>
   withMerchant(ctx, () => {
-    const c = checkCharge(ctx, true)
+    const c = checkCharge(ctx, true, undefined, true)
     if ('status' in c) return c
     const discount = Math.min(c.kind.discount(c.amount), c.amount - 1)
     return ok({ amount: yuan(c.amount - discount), discountActivityAmount: yuan(discount) })

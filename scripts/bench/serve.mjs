@@ -1,5 +1,6 @@
 /** The bench's servers: the fake platform, the app's and the floor's builds, each on a free port. */
 import { spawn } from 'node:child_process'
+import { createServer, request } from 'node:http'
 import { resolve } from 'node:path'
 import { build, preview } from 'vite'
 
@@ -26,11 +27,33 @@ export async function startSandbox(root) {
   return { url, close: async () => stop() }
 }
 
-/** Builds the app (the customised edition) against the fake platform at `sandboxUrl`. */
-export async function buildApp(root, outDir, sandboxUrl) {
+/**
+ * The fake platform's file store on a root of its own, as the platform serves it from a host apart
+ * from the API's: a pass-through to the fake platform on another port, so that the browser keeps
+ * separate connections for the two, as it would in use.
+ */
+export async function startFileStore(sandboxUrl) {
+  const target = new URL(sandboxUrl)
+  const server = createServer((req, res) => {
+    const out = request({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers }, (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers)
+      reply.pipe(res)
+    })
+    out.on('error', () => res.destroy())
+    req.pipe(out)
+  })
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok))
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((ok) => server.close(ok)) }
+}
+
+/**
+ * Builds the app (the customised edition) against the fake platform at `sandboxUrl`, its file
+ * store at `fileStoreUrl` (the fake platform's own when none is given).
+ */
+export async function buildApp(root, outDir, sandboxUrl, fileStoreUrl = sandboxUrl) {
   Object.assign(process.env, {
     VITE_API_BASE_URL: sandboxUrl,
-    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
+    VITE_OSS_BASE_URL: fileStoreUrl + '/oss',
     VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
     VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
     VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',

@@ -10,6 +10,7 @@ import { buildSettings } from '@/app/settings'
 import { getRecord, getText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/common/utils/storageKeys'
 import { text } from '@/common/service/read'
+import { clientPlatform } from '@/common/utils/clientId'
 
 /** Home page of each business mode. */
 export const HOME_OF_MODE: Readonly<Record<number, string>> = {
@@ -84,4 +85,13 @@ export function storedMerchant(): Record<string, unknown> | null {
 export function isMainAccount(rec: { accountType?: unknown } | null | undefined = storedMerchant()): boolean {
   const t = rec?.accountType
   return t === 0 || t === '0'
+}
+
+/**
+ * Takes the device offline for push at a sign-out, when it has a push id (`cid`); without one
+ * nothing is sent (a shop-only merchant's device never had one). The sign-out goes on either way.
+ */
+export async function takeDeviceOffline(): Promise<void> {
+  const cid = getText(KEYS.cid)
+  if (cid) await outcome(api.clearClientId({ deviceCode: cid, platform: clientPlatform() }))
 }

@@ -70,7 +70,7 @@ describe('request hook', () => {
     void u.api.getMerchantAccount({ accountType: 3 })
     void u.api.canCashGovCouponAction()
     void u.api.incomeDetails({ pageNum: 1, pageSize: 10, begin: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' })
-    void u.api.queryMerchantDetailList({})
+    void u.api.queryMerchantDetailList({ begin: '2024-2-1 00:00:00', end: '2024-2-29 23:59:59', pageSize: 10, pageNum: 1, payChannel: '', orderType: '' })
     expect(calls[0].url).toBe(calls[1].url)
     expect(calls[2].url).toBe(calls[3].url)
   })
@@ -258,7 +258,7 @@ describe('a burst of 406s', () => {
   it.each([
     ['answers 406', () => envelope(406)],
     ['answers without obj', () => envelope(200)],
-  ])('a refresh that %s ends every caller without a reply, one refresh at a time', async (_name, reply) => {
+  ])('a refresh that %s ends every caller without a reply, with one refresh for the whole burst', async (_name, reply) => {
     for (const spacing of [0, 100, 1500]) {
       const b = burst(spacing, reply)
       await vi.advanceTimersByTimeAsync(20 * spacing + 1000)
@@ -267,7 +267,8 @@ describe('a burst of 406s', () => {
       expect(b.replays).toEqual([])
       expect(b.u.interceptorState.queue).toHaveLength(0)
       expect(b.u.interceptorState.refreshing).toBe(false)
-      if (spacing === 0) expect(b.refreshes()).toHaveLength(1)
+      // The 406s that arrive after the failure were sent with the token it failed to renew.
+      expect(b.refreshes()).toHaveLength(1)
       expect(getStorageSync('mToken')).toBe('old')
     }
   })

@@ -29,6 +29,17 @@ const CASES: PageCase[] = [
     act: withdraw,
   },
   { name: 'dedicated request', route: W + '/toWithdraw?nowCanWithdraw=100&isBeansAccount=true&cardType=5&fundsFlowInto=1', phone: '13600000001', calls: ALL, fixtures: WITHDRAWN, act: withdraw },
+  {
+    name: 'subsidy withdrawal',
+    route: W + '/couponWthDraw?nowCanWithdraw=120.5&couponDate=2024-05',
+    phone: '13600000009',
+    calls: ALL,
+    fixtures: WITHDRAWN,
+    act: async (p) => {
+      if (await tapIfShown(p, '[data-test="add-link"]')) await p.locator('[data-test="link-input"]').first().fill('https://invoice.example/a').catch(() => undefined)
+      if (await tapIfShown(p, '[data-test="submit"]')) await typeKeys(p, '123456').catch(() => undefined)
+    },
+  },
   { name: 'request without a card', route: W + '/newTowithDraw?nowCanWithdraw=100&isBeansAccount=false&cardType=1', phone: '13600000008', calls: ALL, fixtures: WITHDRAWN, act: withdraw },
 ]
 

@@ -300,6 +300,28 @@ describe('till', () => {
     await ctx.close()
   })
 
+  it('a charged code is not offered "收银" again after going back to the amount step', async () => {
+    const ctx = await newPhone(browser())
+    const page = await openHome(ctx, '13800000001', { storage: { KestroScanUniPlugin_scan: true } })
+    await charge(page, '134567890123456780', '9')
+    await top(page).locator('[data-test="cashier-submit"]', { hasText: '收银' }).click()
+    await waitForRoute(page, RESULT)
+    await top(page).locator('[data-test="result-paid"]').waitFor()
+    // The browser's back: the amount step says the code is charged and offers only a new scan.
+    await page.goBack()
+    await waitForRoute(page, CASHIER)
+    const charged = top(page).locator('[data-test="cashier-charged"]')
+    await charged.waitFor()
+    expect(await top(page).locator('[data-test="cashier-submit"]').count()).toBe(0)
+    await charged.locator('.message').click()
+    await page.waitForTimeout(500)
+    expect(await bodiesOf('/cashier')).toEqual([{ consumptionAmount: '9', payCodeInfo: '134567890123456780' }])
+    await shot(page, 'till-charged')
+    await charged.locator('button', { hasText: '重新收银' }).click()
+    await top(page).locator('[data-test="cashier-scan"]').waitFor()
+    await ctx.close()
+  })
+
   it('a charge still being paid offers "刷新" until it is paid', async () => {
     const ctx = await newPhone(browser())
     const page = await openHome(ctx, '13800000001', { storage: { KestroScanUniPlugin_scan: true } })

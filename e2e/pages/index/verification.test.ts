@@ -7,7 +7,8 @@ const RESULT = 'pages/index/modules/verification/result'
 
 const browser = browserPerFile()
 // The records with fixed dates and hostile markup that these tests check live in a fixture.
-beforeAll(() => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' }))
+const resetPinned = () => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' })
+beforeAll(resetPinned)
 
 interface Sent {
   path: string
@@ -244,6 +245,27 @@ describe('coupon verification page', () => {
     expect(address).not.toContain(token)
     expect(address).not.toMatch(/mToken|header|options/i)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
+    await ctx.close()
+  })
+
+  it('shown again by the back after its batch, reads its code again and offers no batch', async () => {
+    // The single code of the seed, unused again.
+    await resetPinned()
+    const { ctx, page, calls } = await signedIn({ phone: '13800000001', route: `/${VERIFY}?code=1001000000000091` })
+    const v = page.locator(pageSel(VERIFY))
+    await v.locator('.goods').waitFor()
+    expect(await v.innerText()).toContain('待使用')
+    await tapConfirm(page)
+    await waitForRoute(page, RESULT)
+    await page.locator('.van-dialog button', { hasText: '好的' }).click()
+    await page.goBack()
+    await waitForRoute(page, VERIFY)
+    // The code is read again: now verified, it is refused, and nothing is offered for it.
+    await toastSays(page, '该券码已核销')
+    expect(callsTo(calls, '/verifyCardInfo').map((c) => c.body)).toEqual([{ itemCode: '1001000000000091' }, { itemCode: '1001000000000091' }])
+    expect(await v.locator('.goods').count()).toBe(0)
+    expect(await page.locator('.native-band-button:visible').count()).toBe(0)
+    expect(callsTo(calls, '/confirmVerifyCardBatch')).toHaveLength(1)
     await ctx.close()
   })
 

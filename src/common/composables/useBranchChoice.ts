@@ -2,15 +2,34 @@
  * The branch choice of a list: "全部门店" first, then the branches the account may filter by
  * (`merchantPermissionList`). Choosing writes the branch's `merchantId` into the target's
  * `subMerchantId` (null for every branch) and asks the owner to reload.
+ *
+ * Lists of one page share one request for the branches (`shareBranchList`): each choice reads
+ * the same reply.
  */
-import { ref } from 'vue'
+import { inject, ref, type InjectionKey } from 'vue'
 import { api } from '@/common/service/uhttp'
-import { outcome } from '@/common/service/result'
+import { outcome, type Outcome } from '@/common/service/result'
 import { readBranch, type Branch } from '@/common/service/calls/orders'
 
 export type { Branch }
 
 export const ALL_BRANCHES: Branch = { merchantId: null, merchantName: '全部门店' }
+
+type BranchReply = Promise<Outcome<unknown>>
+
+/** How a page hands its one branch request to the choices of its lists. */
+export const BRANCH_LIST: InjectionKey<() => BranchReply> = Symbol('branchList')
+
+/** One branch request for the lists of a page, sent when the first of them asks for it. */
+export function shareBranchList(): () => BranchReply {
+  let sent: BranchReply | null = null
+  return () => (sent ??= outcome(api.merchantPermissionList({})))
+}
+
+/** The page's shared branch request (in a component's setup), or a request of its own. */
+export function injectBranchList(): () => BranchReply {
+  return inject(BRANCH_LIST, () => outcome(api.merchantPermissionList({})), true)
+}
 
 export function useBranchChoice(target: { subMerchantId: string | null }, onChosen: () => void) {
   const branches = ref<Branch[]>([ALL_BRANCHES])
@@ -19,12 +38,16 @@ export function useBranchChoice(target: { subMerchantId: string | null }, onChos
   const panelShow = ref(false)
   let closeTimer: ReturnType<typeof setTimeout> | null = null
 
-  function choose(i: number): void {
-    const b = branches.value[i]
-    if (!b) return
+  function take(b: Branch, i: number): void {
     index.value = i
     target.subMerchantId = b.merchantId
     label.value = b.merchantName
+  }
+
+  function choose(i: number): void {
+    const b = branches.value[i]
+    if (!b) return
+    take(b, i)
     onChosen()
     if (closeTimer) clearTimeout(closeTimer)
     closeTimer = setTimeout(() => {
@@ -33,14 +56,19 @@ export function useBranchChoice(target: { subMerchantId: string | null }, onChos
     }, 300)
   }
 
-  /** Fetches the branches and chooses "全部门店"; without them the list stays "全部门店" alone. */
-  async function load(): Promise<void> {
+  /**
+   * Fetches the branches (or reads the given reply) and chooses "全部门店"; without them the list
+   * stays "全部门店" alone. `quiet`: the owner has loaded for every branch already, so choosing
+   * "全部门店" asks for no reload.
+   */
+  async function load(o: { reply?: BranchReply; quiet?: boolean } = {}): Promise<void> {
     branches.value = [ALL_BRANCHES]
-    const sent = await outcome(api.merchantPermissionList({}))
+    const sent = await (o.reply ?? outcome(api.merchantPermissionList({})))
     if (sent.kind !== 'ok') return
     const rows = Array.isArray(sent.env.body.list) ? sent.env.body.list : []
     branches.value = [ALL_BRANCHES, ...rows.map(readBranch).filter((b): b is Branch => b !== null)]
-    choose(0)
+    if (o.quiet) take(ALL_BRANCHES, 0)
+    else choose(0)
   }
 
   /** Opens or closes the branch list. */

@@ -75,3 +75,29 @@ describe('useSmsCode', () => {
     expect(sms.running.value).toBe(false)
   })
 })
+
+describe('reset', () => {
+  it('stops a running countdown at once, and a request answered after a reset starts none', async () => {
+    let answer: (ok: boolean) => void = () => {}
+    const sms = useSmsCode(() => new Promise<boolean>((r) => (answer = r)), 60)
+    const first = sms.request()
+    answer(true)
+    await first
+    vi.advanceTimersByTime(5000)
+    expect(sms.label('获取验证码', (s) => s + '秒后重试')).toBe('55秒后重试')
+    sms.reset()
+    expect([sms.running.value, sms.remaining.value, vi.getTimerCount()]).toEqual([false, 60, 0])
+    expect(sms.label('获取验证码')).toBe('获取验证码')
+
+    const late = sms.request()
+    sms.reset()
+    answer(true)
+    expect(await late).toBe(true)
+    expect(sms.running.value).toBe(false)
+    // The next request counts again.
+    const next = sms.request()
+    answer(true)
+    await next
+    expect(sms.running.value).toBe(true)
+  })
+})

@@ -9,6 +9,8 @@ export interface SmsCountdown {
   running: Ref<boolean>
   /** Starts the countdown; does nothing while one runs. */
   start(): void
+  /** Stops a running countdown and gives the link back at once. */
+  reset(): void
 }
 
 export function useSmsCountdown(seconds = 60): SmsCountdown {
@@ -34,7 +36,7 @@ export function useSmsCountdown(seconds = 60): SmsCountdown {
   }
 
   if (getCurrentScope()) onScopeDispose(stop)
-  return { remaining, running, start }
+  return { remaining, running, start, reset: stop }
 }
 
 export interface SmsCode extends SmsCountdown {
@@ -53,13 +55,20 @@ export interface SmsCode extends SmsCountdown {
 export function useSmsCode(send: () => Promise<boolean>, seconds = 60): SmsCode {
   const countdown = useSmsCountdown(seconds)
   const busy = ref(false)
+  // A reset while a request is on its way: its late acceptance starts no countdown.
+  let round = 0
   return {
     ...countdown,
     busy,
+    reset() {
+      round++
+      countdown.reset()
+    },
     label: (idle, counting = (s) => `${s}秒后再获取`) => (countdown.running.value ? counting(countdown.remaining.value) : idle),
     async request() {
       if (busy.value || countdown.running.value) return false
       busy.value = true
+      const asked = round
       let ok = false
       try {
         ok = await send()
@@ -68,7 +77,7 @@ export function useSmsCode(send: () => Promise<boolean>, seconds = 60): SmsCode 
       } finally {
         busy.value = false
       }
-      if (ok) countdown.start()
+      if (ok && asked === round) countdown.start()
       return ok
     },
   }

@@ -23,6 +23,11 @@ export function inWindow(entry: Window | null | undefined, day: number): boolean
   return day >= b && day <= e
 }
 
+/** Whether both window days are above 0 (the shop side ignores every other entry). */
+export function hasWindow(entry: Window): boolean {
+  return (entry.cashOutBeginDay ?? 0) > 0 && (entry.cashOutEndDay ?? 0) > 0
+}
+
 /** "每月" + first + "-" + last + "号可提现", 0 for a missing day. */
 export function windowText(entry: Window | null | undefined): string {
   return '每月' + (entry?.cashOutBeginDay ?? 0) + '-' + (entry?.cashOutEndDay ?? 0) + '号可提现'

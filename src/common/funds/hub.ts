@@ -21,6 +21,20 @@ export interface HubOptions {
   storeFigures: boolean
   /** "去认证" off allinpay: the store application's review pages by `auditState`, or the subject form. */
   identification: 'application' | 'subject'
+  /**
+   * Where the balance figures come from: the withdrawal count (`getWithdrawInfo`, whose cash
+   * figure is the cash amount) or the shop's cash account (`getMerchantAccount` 2, the cash amount
+   * then being the type-1 item of the amounts reply).
+   */
+  balance: 'count' | 'shopCash'
+  /** Only entries whose window days are both above 0 count (the others get no row and no request). */
+  windowedOnly: boolean
+  /** What an amount shows before its reply is in ('' on the store side, '0' on the shop side). */
+  absent: string
+  /** The income summary is also asked for when the page loads. */
+  summaryOnLoad: boolean
+  /** The cash request page's query carries the entry's `fundsFlowInto`. */
+  cashQueryFlow: boolean
 }
 
 export const STORE_HUB: HubOptions = {
@@ -30,6 +44,28 @@ export const STORE_HUB: HubOptions = {
   paidByFlow0: true,
   storeFigures: true,
   identification: 'application',
+  balance: 'count',
+  windowedOnly: false,
+  absent: '',
+  summaryOnLoad: false,
+  cashQueryFlow: true,
+}
+
+/** The shop side's cash account page. */
+export const SHOP_HUB: HubOptions = {
+  entries: 'shopInfo',
+  excludedDedicated: [CASH],
+  totalRule: 'allItems',
+  paidByFlow0: false,
+  recordsAccountType: 1,
+  requestType: 'shop',
+  storeFigures: false,
+  identification: 'subject',
+  balance: 'shopCash',
+  windowedOnly: true,
+  absent: '0',
+  summaryOnLoad: true,
+  cashQueryFlow: false,
 }
 
 export const REQUEST_PAGE = '/pages/merchantCenter/withdraw/toWithdraw'

@@ -49,7 +49,14 @@ function sentToken(o: CallOptions): string {
 export function installInterceptor(client: RequestClient): InterceptorState {
   const st: InterceptorState = { refreshing: false, queue: [] }
 
+  /** Numbers the calls as they go out, so that a 406 can tell whether it was sent before a failed refresh. */
+  let sends = 0
+  const sentAs = new WeakMap<CallOptions, number>()
+  /** The last refresh that failed: the token it could not renew and the last call sent before it failed. */
+  let failed: { token: string; lastSend: number } | null = null
+
   client.interceptor.request = (o) => {
+    sentAs.set(o, ++sends)
     const url = o.url ?? ''
     const own = carriesToken(url)
     const header: Record<string, string | undefined> = own ? { ...http_header() } : {}
@@ -66,6 +73,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
   function failRefresh(first: Waiting): void {
     hideLoading()
     st.refreshing = false
+    failed = { token: sentToken(first.options), lastSend: sends }
     const waiting = st.queue
     st.queue = []
     for (const w of waiting) w.resolve(undefined)
@@ -124,6 +132,9 @@ export function installInterceptor(client: RequestClient): InterceptorState {
       return new Promise((resolve, reject) => {
         const w: Waiting = { options: res.options, resolve, reject }
         if (st.refreshing) st.queue.push(w)
+        // Sent with the token that a refresh has just failed to renew: it ends without a reply as the
+        // waiters of that refresh did; only a call sent after the failure may start a new refresh.
+        else if (failed && sentToken(res.options) === failed.token && (sentAs.get(res.options) ?? 0) <= failed.lastSend) resolve(undefined)
         // Sent before a refresh that has since stored a new token: a second refresh would spend
         // the new refresh token for nothing, so the call only goes out again with the new token.
         else if (sentToken(res.options) !== storedToken()) client.request(w.options).then(w.resolve, w.reject)

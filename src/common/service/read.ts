@@ -19,6 +19,15 @@ export function text(v: unknown, fallback = ''): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : fallback
 }
 
+/** A key of a server record, kept with the type it came in, so that it goes back as the server sent it. */
+export type Id = string | number
+
+/** An id as the server sent it: a finite number stays a number, a text stays text; anything else the fallback (""). */
+export function serverId(v: unknown, fallback: Id = ''): Id {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback
+}
+
 /** A finite number, or a text that is one ("12", " 3.5 "); anything else the fallback (0). */
 export function num(v: unknown, fallback = 0): number {
   const n = numOrNull(v)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, envelope, outcome, PageRefused, pageResult, readPage, result, readEnvelope } from './result'
+import { accepted, envelope, outcome, PageRefused, pageResult, readPage, replyObj, result, readEnvelope } from './result'
 import { listOf, num, shape, text } from './read'
 
 const readOrder = shape({ sn: text, amount: num, lines: listOf(text) })
@@ -25,6 +25,14 @@ describe('result of a call', () => {
     expect(await accepted(failed())).toBe(false)
     expect(await envelope(Promise.resolve({ status: 500, msg: 7 }))).toMatchObject({ status: 500, msg: '7', obj: undefined })
     expect(readEnvelope(null)).toBeNull()
+  })
+
+  it('replyObj takes the obj whatever the status; none without a reply or an obj', async () => {
+    const read = (v: unknown) => v as { n: number }
+    expect(await replyObj(Promise.resolve({ status: 500, obj: { n: 3 } }), read)).toEqual({ n: 3 })
+    expect(await replyObj(Promise.resolve({ status: 200 }), read)).toBeNull()
+    expect(await replyObj(Promise.resolve(undefined), read)).toBeNull()
+    expect(await replyObj(failed(), read)).toBeNull()
   })
 
   it('tells a refused send from one that ended without a reply', async () => {

@@ -41,6 +41,15 @@ export async function result<T>(call: Promise<unknown>, read: Reader<T>): Promis
   return env && env.status === 200 ? read(env.obj) : null
 }
 
+/**
+ * The `obj` of a reply whatever its status, read by `read`, for the few calls whose status is not
+ * tested; null when no reply came or it carries no `obj`.
+ */
+export async function replyObj<T>(call: Promise<unknown>, read: Reader<T>): Promise<T | null> {
+  const env = await envelope(call)
+  return env && env.obj !== undefined && env.obj !== null ? read(env.obj) : null
+}
+
 /** Whether the call was accepted (a status-200 reply). */
 export async function accepted(call: Promise<unknown>): Promise<boolean> {
   const env = await envelope(call)

@@ -87,8 +87,44 @@ export interface TenantConfig {
   merchantExtraInfo: MerchantExtraField[] | null
   /** `extInfo.notIdentify` (true only): the subject form asks for the principal alone. */
   notIdentify: boolean
+  /** The pay channel groups of the income filter; null when the key is no list. */
+  payChannel: PayChannelGroup[] | null
+  /** Codes of the fixed channels and the abc app switch; null when absent. */
+  payChannelConfig: PayChannelConfig | null
   /** The whole `obj` of the file. */
   raw: Record<string, unknown>
+}
+
+/** A pay channel as the configuration names it: its code (`payType`, kept as given) and `name`. */
+export interface PayChannel {
+  payType: string | number | null
+  name: string
+}
+
+export interface PayChannelGroup {
+  type: number | null
+  channels: PayChannel[]
+}
+
+export interface PayChannelConfig {
+  /** The codes of "微信" and "支付宝" as given; null when absent. */
+  wx: string | number | null
+  zfb: string | number | null
+  app: number | null
+}
+
+const code = (v: unknown): string | number | null => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null)
+
+function payChannelsOf(v: unknown): PayChannelGroup[] | null {
+  if (!Array.isArray(v)) return null
+  return v.filter(isRecord).map((g) => ({
+    type: numOrNull(g.type),
+    channels: Array.isArray(g.channels) ? g.channels.filter(isRecord).map((c) => ({ payType: code(c.payType), name: text(c.name) })) : [],
+  }))
+}
+
+function payChannelConfigOf(v: unknown): PayChannelConfig | null {
+  return isRecord(v) ? { wx: code(v.wx), zfb: code(v.zfb), app: numOrNull(v.app) } : null
 }
 
 /** An extra text field of the subject form, kept in the record under `name`. */
@@ -133,6 +169,8 @@ export function readTenantConfig(obj: unknown): TenantConfig {
     hasExtInfo: isRecord(raw.extInfo),
     merchantExtraInfo: extraFieldsOf(raw.extInfo),
     notIdentify: isRecord(raw.extInfo) && flag(raw.extInfo.notIdentify),
+    payChannel: payChannelsOf(raw.payChannel),
+    payChannelConfig: payChannelConfigOf(raw.payChannelConfig),
     raw,
   }
 }

@@ -3,7 +3,7 @@
  * read once where the reply arrives. Amounts are yuan values shown as sent (a missing one as
  * "--"); codes the phone does not know stay as numbers and simply match no action.
  */
-import { flag, isRecord, listOf, numOrNull, raw, shape, text, type Reader } from '@/common/service/read'
+import { flag, isRecord, listOf, numOrNull, raw, serverId, shape, text, type Reader } from '@/common/service/read'
 
 /** A yuan amount as the server wrote it ("12.5" stays "12.5"); missing or odd: "--". */
 export const yuan: Reader<string> = (v) => {
@@ -17,8 +17,8 @@ const code: Reader<number | null> = numOrNull
 
 export const readShopGoodsLine = shape({
   id: text,
-  goodsId: text,
-  skuId: text,
+  goodsId: serverId,
+  skuId: serverId,
   goodsCover: text,
   goodsName: text,
   specsName: text,

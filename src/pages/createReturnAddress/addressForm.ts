@@ -1,6 +1,7 @@
 /** The return address form: its fields, their rules and the record a save sends. */
 import type { FieldRule } from 'vant'
 import type { ReturnAddressFields } from '@/common/service/calls/address'
+import type { Id } from '@/common/service/read'
 
 export interface AddressForm {
   name: string
@@ -48,7 +49,7 @@ export const FIELD_RULES: Record<'name' | 'phone' | 'merchantArea' | 'address', 
 export const regionText = (r: RegionChoice): string => r.province.name + r.city.name + r.area.name
 
 /** The record `merchantAddressSaveOrUpdate` takes; `id` "" creates a new address. */
-export function saveBody(form: AddressForm, region: RegionChoice, id: string): ReturnAddressFields & { id: string } {
+export function saveBody(form: AddressForm, region: RegionChoice, id: Id): ReturnAddressFields & { id: Id } {
   return {
     id,
     consigneeName: form.name,

@@ -136,6 +136,21 @@ describe('system scanner', () => {
   })
 
   it.each([
+    [{}, '无法使用相机，可从相册选择或手动输入'],
+    [{ hideInput: true }, '无法使用相机，可从相册选择'],
+    [{ onlyFromCamera: true }, '无法使用相机，可手动输入'],
+    [{ hideInput: true, onlyFromCamera: true }, '无法使用相机'],
+  ])('without a camera, options %j: the hint names only what the scan offers', async (opts, hint) => {
+    fakeEngine({ cameraFails: true })
+    const p = scanCode(opts)
+    p.catch(() => undefined)
+    await opened()
+    expect(document.querySelector('.scan-hint')!.textContent).toBe(hint)
+    document.querySelector<HTMLButtonElement>('.scan-back')!.click()
+    await settle()
+  })
+
+  it.each([
     [{}, true, true],
     [{ hideInput: true }, false, true],
     [{ onlyFromCamera: true }, true, false],

@@ -4,7 +4,17 @@ import { readAreaList, readReturnAddress, readShopMine } from './address'
 describe('return address reader', () => {
   it('joins the address without separator and marks only defaultAddress 1 as default', () => {
     const r = readReturnAddress({ id: 7, consigneeName: '林晓', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 1 号', defaultAddress: 1 })
-    expect(r).toMatchObject({ id: '7', fullAddress: '浙江省杭州市西湖区文三路 1 号', isDefault: true })
+    expect(r).toMatchObject({ id: 7, fullAddress: '浙江省杭州市西湖区文三路 1 号', isDefault: true })
+  })
+
+  it.each([
+    [7, 7],
+    ['A7', 'A7'],
+    [null, ''],
+    [{ x: 1 }, ''],
+    [Number.NaN, ''],
+  ])('keeps the id %o with the type it came in', (id, kept) => {
+    expect(readReturnAddress({ id }).id).toBe(kept)
   })
 
   it.each([

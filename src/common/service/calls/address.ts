@@ -1,5 +1,5 @@
 /** Calls of the return addresses, the area service and the shop account tab, with their readers. */
-import { isRecord, numOrNull, text } from '../read'
+import { isRecord, numOrNull, serverId, text, type Id } from '../read'
 
 /** The fields of a return address as the server keeps them (a save sends them all). */
 export interface ReturnAddressFields {
@@ -19,9 +19,9 @@ export interface ReturnAddressFields {
 declare module '../api' {
   interface ApiCalls {
     merchantAddress: { params: { pageNum: number; pageSize: number } }
-    merchantAddressDetail: { params: { id: string } }
-    merchantAddressSaveOrUpdate: { params: ReturnAddressFields & { id: string } }
-    deleteMerchantAddress: { params: { id: string } }
+    merchantAddressDetail: { params: { id: Id } }
+    merchantAddressSaveOrUpdate: { params: ReturnAddressFields & { id: Id } }
+    deleteMerchantAddress: { params: { id: Id } }
     /** The chosen address's fields as the list gave them, plus the after-sales number. */
     agreeRefundAll: { params: Record<string, unknown> & { sn: string } }
     getSubAreas: { params: Record<string, never> | { pcode: string } }
@@ -32,8 +32,8 @@ declare module '../api' {
 
 /** A return address read once: plain texts for the card; `raw` is the row as the list sent it. */
 export interface ReturnAddress extends Omit<ReturnAddressFields, 'defaultAddress'> {
-  /** The id as text ("" when the row has none). */
-  id: string
+  /** The id as the server sent it, number or text ("" when the row has none). */
+  id: Id
   /** True only for `defaultAddress` 1. */
   isDefault: boolean
   /** Province, city, district and detail joined without separator. */
@@ -44,7 +44,7 @@ export interface ReturnAddress extends Omit<ReturnAddressFields, 'defaultAddress
 export function readReturnAddress(v: unknown): ReturnAddress {
   const raw = isRecord(v) ? v : {}
   const r = {
-    id: text(raw.id),
+    id: serverId(raw.id),
     consigneeName: text(raw.consigneeName),
     phone: text(raw.phone),
     province: text(raw.province),

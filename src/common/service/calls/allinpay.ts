@@ -77,3 +77,22 @@ export function readTlUpload(reply: unknown): TlUpload {
       : null
   return { env, ok, url: ok ? text(obj.url) : '', fileId: ok ? text(obj.fileId) : '', licence }
 }
+
+/** The photos the re-upload popup sends again: the keys of the checks that did not pass. */
+export interface TlCertPhotos {
+  businessLicenseUrl?: string
+  businessLicenseUrlFileId?: string
+  ownerIdcardFront?: string
+  ownerIdcardFrontFileId?: string
+  ownerIdcardReverse?: string
+  ownerIdcardReverseFileId?: string
+}
+
+declare module '../api' {
+  interface ApiCalls {
+    /** Sends an SMS code to the legal person's phone. */
+    bindTlPhone: { params: { id: ServerId | ''; phone: string } }
+    bindTlPhoneConfirm: { params: { id: ServerId | ''; phone: string; verifyCode: string } }
+    uploadTLCertImg: { params: TlCertPhotos & { id: ServerId | '' } }
+  }
+}

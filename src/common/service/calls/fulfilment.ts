@@ -1,8 +1,8 @@
 /** Calls of the order details and the fulfilment pages, with the readers of their replies. */
-import { numOrNull, shape, text } from '../read'
+import { numOrNull, serverId, shape, text, type Id } from '../read'
 
 export interface ShipmentSku {
-  skuId: string
+  skuId: Id
   skuNum: number
 }
 
@@ -13,7 +13,7 @@ export interface ExpressChange {
   expressNo: string
   expressSn: string
   orderSn: string
-  skuIds: string[]
+  skuIds: Id[]
 }
 
 declare module '../api' {
@@ -28,7 +28,7 @@ declare module '../api' {
     confirmOrder: { params: { orderSn: string } }
     redeliveryOrder: { params: { orderSn: string } }
     cancelReasonList: { params: Record<string, never> }
-    cancelDeliveryOrder: { params: { orderSn: string; reason: string; reasonId: string } }
+    cancelDeliveryOrder: { params: { orderSn: string; reason: string; reasonId: Id } }
   }
 }
 
@@ -47,7 +47,7 @@ export type ShopPackage = ReturnType<typeof readShopPackage>
 export const readCourier = shape({ name: text })
 
 /** A reason for cancelling a same-city delivery. */
-export const readCancelReason = shape({ id: text, reason: text })
+export const readCancelReason = shape({ id: serverId, reason: text })
 export type CancelReason = ReturnType<typeof readCancelReason>
 
 /** One of a buyer's change requests (or the order's initial information, `source` 0). */

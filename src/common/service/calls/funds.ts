@@ -24,6 +24,33 @@ export interface WithdrawBody {
   smsVerifyId?: string
 }
 
+/** The platform-subsidy withdrawal of one month: no account type, cut-off date or SMS keys. */
+export interface SubsidyWithdrawBody {
+  cardType: string | number
+  certPics: string[]
+  certUrls: string[]
+  certFiles: string[]
+  amount: number
+  couponType: 2
+  cardId?: string | number
+  couponMonth: string
+  merchantName: string
+  merchantSn: string
+  pwd: string
+}
+
+/** The filter of the income bill list and of its sum (one body for both). */
+export interface IncomeFilterBody {
+  begin: string
+  end: string
+  pageSize: number
+  pageNum: number
+  /** The chosen channel code as the configuration gives it; '' for every channel. */
+  payChannel: string | number
+  /** 1 online, 2 at the store; '' for every type. */
+  orderType: string | number
+}
+
 declare module '../api' {
   interface ApiCalls {
     getWithdrawList: { params: { month: string; pageNum: number; pageSize: number; accountType?: number } }
@@ -33,7 +60,10 @@ declare module '../api' {
     getWidthdrawDetail: { params: { id: string | number } }
     getWithDrawAmount: { params: { day: string; cardType: string | number } }
     checkPaySecret: { params: { pwd: string } }
-    doWithdraw: { params: WithdrawBody }
+    doWithdraw: { params: WithdrawBody | SubsidyWithdrawBody }
+    queryCouponLesseeWithdrawList: { params: { startStr: string; endStr: string } }
+    queryMerchantDetailList: { params: IncomeFilterBody }
+    queryMerchantDetailSum: { params: IncomeFilterBody }
     zjsendSms: { params: { withdrawAmount: string | number } }
   }
 }
@@ -145,3 +175,60 @@ export interface WithdrawCard {
 
 export const readWithdrawCard: Reader<WithdrawCard | null> = (v) =>
   isRecord(v) ? { id: idOf(v.id), bankName: text(v.bankName), bankCode: text(v.bankCode), cardNo: text(v.cardNo), openBankInfo: text(v.openBankInfo) } : null
+
+/** A month of the platform subsidy list. */
+export interface SubsidyRow {
+  date: string
+  /** As served; "0" when missing. */
+  amount: string
+  currentMonth: number | null
+  status: number | null
+}
+
+export const readSubsidyRow: Reader<SubsidyRow | null> = (v) =>
+  isRecord(v) ? { date: shown(v.date), amount: shown(v.amount) || '0', currentMonth: numOrNull(v.currentMonth), status: numOrNull(v.status) } : null
+
+/** Whether a month's withdrawal may start: an amount above 0, not the current month, status 0 or 3. */
+export function subsidyWithdrawable(r: SubsidyRow): boolean {
+  const n = numOrNull(r.amount)
+  return n !== null && n > 0 && r.currentMonth !== 1 && (r.status === 0 || r.status === 3)
+}
+
+/** An income bill of `queryMerchantDetailList`, every shown field as served ("" when missing); `raw` is handed on whole. */
+export interface IncomeDetailBill {
+  orderTypeStr: string
+  statusStr: string
+  incomeBusiness: string
+  payChannelStr: string
+  subMerchantName: string
+  orderSn: string
+  billSn: string
+  settlementStartTime: string
+  settlementMoneyFact: string
+  discountAmount: string
+  couponAmountGov: string
+  serviceCharge: string
+  raw: Record<string, unknown>
+}
+
+export function readIncomeDetailBill(v: unknown): IncomeDetailBill {
+  const r = recordOr(v)
+  return {
+    orderTypeStr: shown(r.orderTypeStr),
+    statusStr: shown(r.statusStr),
+    incomeBusiness: shown(r.incomeBusiness),
+    payChannelStr: shown(r.payChannelStr),
+    subMerchantName: shown(r.subMerchantName),
+    orderSn: shown(r.orderSn),
+    billSn: shown(r.billSn),
+    settlementStartTime: shown(r.settlementStartTime),
+    settlementMoneyFact: shown(r.settlementMoneyFact),
+    discountAmount: shown(r.discountAmount),
+    couponAmountGov: shown(r.couponAmountGov),
+    serviceCharge: shown(r.serviceCharge),
+    raw: r,
+  }
+}
+
+/** `obj` of `queryMerchantDetailSum` as served, "0" when empty or odd. */
+export const readIncomeSum: Reader<string> = (v) => shown(v) || '0'

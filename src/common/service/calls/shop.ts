@@ -1,5 +1,5 @@
 /** Calls of the shop order lists and cards, with the readers of their replies. */
-import { isRecord, listOf, shape, text } from '../read'
+import { isRecord, listOf, shape, text, type Id } from '../read'
 
 /** The one search field of an order search. */
 type OrderSearchField = 'sn' | 'receiverName' | 'receiverPhone' | 'customerPhone' | 'goodsName' | 'expressNo'
@@ -25,7 +25,7 @@ declare module '../api' {
     cancelOrder: { params: { orderSn: string } }
     returnConfirm: { params: { orderSn: string } }
     refundPickup: {
-      params: { orderSn: string; pwd: string } | { orderSn: string; amount: string; goodsId: string; skuId: string; refundExplain: string; pwd: string }
+      params: { orderSn: string; pwd: string } | { orderSn: string; amount: string; goodsId: Id; skuId: Id; refundExplain: string; pwd: string }
     }
   }
 }

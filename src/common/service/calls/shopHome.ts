@@ -2,7 +2,7 @@
  * Calls of the shop home, the pickup-code check and the self-pickup order detail, with the readers
  * of their replies: the status counts and the trade summary (the workbench reads them too).
  */
-import { isRecord, numOrNull, text, type Reader } from '../read'
+import { isRecord, numOrNull, text, type Id, type Reader } from '../read'
 // `getOrderStatusNums` and `getMallMerchantTradeDataApp` are declared with the workbench's calls,
 // the order detail and its change records with the fulfilment calls.
 import './workbench'
@@ -11,7 +11,7 @@ import './fulfilment'
 declare module '../api' {
   interface ApiCalls {
     confirmMallVerifyCard: { params: { receiveCode: string } }
-    refundablePickup: { params: { orderSn: string; goodsId: string; skuId: string } }
+    refundablePickup: { params: { orderSn: string; goodsId: Id; skuId: Id } }
   }
 }
 

@@ -43,3 +43,35 @@ export const readSubjectRecord: Reader<SubjectRecord | null> = (v) => {
   if (!isRecord(v) || Object.keys(v).length === 0) return null
   return { id: serverId(v.id), merchantMainId: serverId(v.merchantMainId), identifyProcess: numOrNull(v.identifyProcess), isIdentify: numOrNull(v.isIdentify), raw: v }
 }
+
+// ---- settlement accounts of the abc and gdrc stores ----------------------------------------
+
+/** A page of the gdrc bank search; with `parentBankCode` the branches of that bank. */
+export interface GdrcBankQuery {
+  keyword: string
+  pageNum: number
+  pageSize: number
+  parentBankCode?: string
+}
+
+/** The four certificate pictures sent again for a record at process 4. */
+export interface CertImages {
+  businessLicenseUrl: string
+  ownerIdcardFront: string
+  ownerIdcardReverse: string
+  proofMaterial: string
+  id: ServerId | ''
+}
+
+declare module '../api' {
+  interface ApiCalls {
+    /** The remittance check of the abc account: `code` is the amount as typed. */
+    verifyCodeABCMerchant: { params: { id: ServerId | ''; lesseeId: ServerId | ''; code: string } }
+    gdrcBankInterbankNumberList: { params: GdrcBankQuery }
+    /** The card number goes as typed here (the saves send it Base64-encoded). */
+    gdrcSendSmsCode: { params: { lesseeId: ServerId | ''; principalPhone: string; bankCardNo: string } }
+    gdrcVerifyCode: { params: { lesseeId: ServerId | ''; id: ServerId | ''; date: string; amount: string } }
+    supplementAbc: { params: Record<string, unknown> }
+    uploadCertImg: { params: CertImages }
+  }
+}

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestSandbox } from '../testSandbox'
+
+const sb = useTestSandbox()
+const P = { find: '/merchant/mlapi/tl/merchant/findMerchant', send: '/merchant/mlapi/tl/merchant/bindPhone', bind: '/merchant/mlapi/tl/merchant/bindPhoneConfirm', photos: '/merchant/mlapi/tl/merchant/uploadCertImg' }
+const TL = { phone: '13600000003', lesseeId: 'L3603' }
+const CODE = '246810'
+const put = async (record: Record<string, unknown>) =>
+  (await fetch(sb.url + '/__sandbox/allinpay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...TL, record }) }).then((r) => r.json())).record as Record<string, any>
+const signedIn = async () => ({ mToken: await sb.session(TL.phone) })
+const find = async (t: Record<string, string>) => (await sb.post(P.find, { lesseeId: TL.lesseeId }, t)).obj
+
+describe('legal-person phone binding', () => {
+  it('sends the fixed code to the phone and binds with it: state 5 with the signing page of the file store', async () => {
+    const rec = await put({ identifyProcess: 3 })
+    const t = await signedIn()
+    expect((await sb.post(P.send, { id: rec.id, phone: '13712345678' }, t)).status).toBe(200)
+    expect((await sb.post(P.bind, { id: rec.id, phone: '13712345678', verifyCode: '000000' }, t)).msg).toBe('验证码错误')
+    // A code is bound to the phone it went to.
+    expect((await sb.post(P.bind, { id: rec.id, phone: '13712340000', verifyCode: CODE }, t)).status).toBe(500)
+    expect((await sb.post(P.bind, { id: rec.id, phone: '13712345678', verifyCode: CODE }, t)).status).toBe(200)
+    const now = await find(t)
+    expect([now.identifyProcess, now.ownerPhone]).toEqual([5, '13712345678'])
+    const page = await fetch(now.signAgreementUrl)
+    expect([page.status, (await page.text()).includes('电子签约')]).toEqual([200, true])
+  })
+
+  it.each([
+    ['the id as text', (id: number) => ({ id: String(id), phone: '13712345678' }), 3],
+    ['no id', () => ({ phone: '13712345678' }), 3],
+    ['a phone that is no mobile number', (id: number) => ({ id, phone: '1371234' }), 3],
+    ['a record not at state 3', (id: number) => ({ id, phone: '13712345678' }), 4],
+  ])('refuses a code request with %s', async (_name, body, p) => {
+    const rec = await put({ identifyProcess: p })
+    expect((await sb.post(P.send, body(rec.id), await signedIn())).status).toBe(500)
+  })
+})
+
+describe('certificate re-upload', () => {
+  const licence = { businessLicenseUrl: 'http://x/l.png', businessLicenseUrlFileId: 'FL9' }
+  const ids = { ownerIdcardFront: 'http://x/f.png', ownerIdcardFrontFileId: 'FF9', ownerIdcardReverse: 'http://x/r.png', ownerIdcardReverseFileId: 'FR9' }
+
+  it('takes the photos of failed checks and clears those results; the keys of a passed check are refused', async () => {
+    const rec = await put({ identifyProcess: 3, modifyStatus: 3, enterpriseCompareResult: 2, legalPersonCompareResult: 1 })
+    const t = await signedIn()
+    expect((await sb.post(P.photos, { id: rec.id, ...licence, ...ids }, t)).status).toBe(500)
+    expect((await sb.post(P.photos, { id: rec.id }, t)).status).toBe(500)
+    expect((await sb.post(P.photos, { id: rec.id, businessLicenseUrl: licence.businessLicenseUrl }, t)).status).toBe(500)
+    expect((await sb.post(P.photos, { id: rec.id, ...licence }, t)).status).toBe(200)
+    const now = await find(t)
+    expect([now.businessLicenseUrlFileId, now.enterpriseCompareResult, now.legalPersonCompareResult, now.ownerIdcardFrontFileId]).toEqual(['FL9', 0, 1, 'FIDF0001'])
+  })
+
+  it('a check without result takes the photos as sent; before state 3 nothing is taken', async () => {
+    const rec = await put({ identifyProcess: 3, enterpriseCompareResult: 0, legalPersonCompareResult: 3 })
+    const t = await signedIn()
+    expect((await sb.post(P.photos, { id: rec.id, ...licence, ...ids }, t)).status).toBe(200)
+    await put({ identifyProcess: 2 })
+    expect((await sb.post(P.photos, { id: rec.id, ...ids }, t)).status).toBe(500)
+  })
+})

@@ -1,0 +1,57 @@
+/**
+ * The withdrawal card of the request pages: the card list read on every show, its first card
+ * chosen, the add-card dialog for an identified merchant without cards, the opening-bank dialog
+ * where the page's rule asks for it, and the card rule that opens the page adding a card.
+ */
+import { shallowRef } from 'vue'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { modal } from '@/platform/ui'
+import { api } from '@/common/service/uhttp'
+import { envelope } from '@/common/service/result'
+import { readWithdrawCard, type WithdrawCard } from '@/common/service/calls/funds'
+import { cardFormRoute, isIdentified } from '@/common/utils/cardRule'
+
+export const NO_CARD_TEXT = '请先至安全设置模块设置提现账户'
+export const NO_OPENING_BANK_TEXT = '请先完善开户行信息'
+
+export interface WithdrawCardsOptions {
+  /** The stored merchant home record, as it stands now. */
+  merchant: () => unknown
+  /** The tenant's funds platform, as far as the configuration has arrived. */
+  fundsPlatformCode: () => string
+  /** Whether a first card without an opening branch must be completed first (asked when the list arrives). */
+  needsOpeningBank: () => boolean
+}
+
+export function useWithdrawCards(o: WithdrawCardsOptions) {
+  const cardList = shallowRef<WithdrawCard[]>([])
+  const selectItem = shallowRef<WithdrawCard | null>(null)
+
+  function applyCardRule(): void {
+    void navigateTo(cardFormRoute(o.merchant(), o.fundsPlatformCode())).catch(() => undefined)
+  }
+
+  /** A dialog whose "去设置" applies the card rule and whose cancel leaves the page. */
+  async function askThenLeave(content: string): Promise<void> {
+    const r = await modal({ content, showCancel: true, confirmText: '去设置' })
+    if (r.confirm) applyCardRule()
+    else void navigateBack().catch(() => undefined)
+  }
+
+  async function load(): Promise<void> {
+    const identified = isIdentified(o.merchant())
+    const env = await envelope(api.getAccountList({ cardType: identified ? 1 : 2 }))
+    if (env?.status !== 200) return
+    const cards = (Array.isArray(env.body.list) ? env.body.list : []).map(readWithdrawCard).filter((c): c is WithdrawCard => c !== null)
+    cardList.value = cards
+    if (!cards.length) {
+      selectItem.value = null
+      if (identified) void askThenLeave(NO_CARD_TEXT)
+      return
+    }
+    selectItem.value = cards[0]
+    if (!cards[0].openBankInfo && o.needsOpeningBank()) void askThenLeave(NO_OPENING_BANK_TEXT)
+  }
+
+  return { cardList, selectItem, load, applyCardRule }
+}
