@@ -5,12 +5,11 @@
  */
 import { $uhttp } from '../uhttp'
 import { envelope } from '../result'
-import { isRecord, numOrNull, text } from '../read'
+import { isRecord, numOrNull, text, type ServerId } from '../read'
 import { bankListJson, bankListJson2, tlBankListJson } from '../config'
 
 type NoBody = Record<string, never>
-/** An id as the server sent it (a number or a text), handed back unchanged. */
-export type ServerId = string | number
+export type { ServerId }
 
 /** Personal card: the legal person's own card, with the phone reserved at the bank. */
 export interface PersonalCardBody {
