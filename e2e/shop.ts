@@ -51,3 +51,14 @@ export async function typeKeys(page: Page, digits: string): Promise<void> {
 
 /** How many digits the password keypad shows as typed. */
 export const keypadDots = (page: Page) => page.locator('.pay-keypad .van-password-input__item i:visible').count()
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+/**
+ * Day 15 of the real month at 10:00: the fake platform dates its withdrawal records by the real
+ * month, and the seed's withdrawal windows (1-31, 5-25) hold it.
+ */
+export function fixedDay(): Date {
+  const now = new Date()
+  return new Date(now.getFullYear(), now.getMonth(), 15, 10, 0, 0)
+}
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

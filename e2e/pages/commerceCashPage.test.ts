@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browserPerFile, navigations, newPhone, openRecorded, resetSandbox, shot, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
-import { bodiesOf } from '../shop'
+import { bodiesOf, dayText, fixedDay, pad } from '../shop'
 
 const CASH = 'pages/commerceCashPage/commerceCashPage'
 const SHOP = { phone: '13900000005', lesseeCode: 'tfq', goodsOperateType: 1, edition: 'platform' as const }
 
 const browser = browserPerFile()
 beforeEach(resetSandbox)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Day 15 of the real month at 10:00: inside the windows of the cash entry (1-31) and the type-10 one (5-25). */
-function fixedDay(): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), 15, 10, 0, 0)
-}
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 async function open(before?: (ctx: BrowserContext) => Promise<unknown>, storage: Record<string, unknown> = {}): Promise<{ page: Page; calls: ApiCall[] }> {
   const ctx = await newPhone(browser())

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { browserPerFile, newPhone, openRecorded, resetSandbox, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
-import { bodiesOf, keypadDots, typeKeys, until } from '../shop'
+import { bodiesOf, dayText, fixedDay, keypadDots, pad, typeKeys, until } from '../shop'
 
 const HUB = 'pages/merchantCenter/withdraw/withdrawIndex'
 const REQUEST = 'pages/merchantCenter/withdraw/toWithdraw'
@@ -11,13 +11,6 @@ const DETAIL = 'pages/merchantCenter/withdraw/withdrawDetail'
 const browser = browserPerFile()
 beforeEach(resetSandbox)
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Day 15 of the real month at 10:00 (the fake platform dates its records by the real month). */
-function fixedDay(): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), 15, 10, 0, 0)
-}
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const daysBefore = (n: number) => {
   const d = fixedDay()
   d.setDate(d.getDate() - n)

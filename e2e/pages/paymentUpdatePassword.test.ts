@@ -7,8 +7,15 @@ const phone = phonePerTest()
 const LIST = 'pages/subAccountManager/subAccountManager'
 const RESET = 'pages/paymentUpdatePassword/paymentUpdatePassword'
 
+async function resetTo(page: Page, password: string): Promise<void> {
+  const form = frameOf(page, RESET)
+  await form.locator('input[name="newPassword"]').fill(password)
+  await form.locator('input[name="confirmPassword"]').fill(password)
+  await form.locator('[data-test="confirm"]').click()
+}
+
 describe('staff password reset', () => {
-  it('checks the pattern and the match in order, then sends the new password in Base64 with the id as text', async () => {
+  it('checks the pattern and the match in order, then sends the new password in Base64 with the id as the list received it', async () => {
     const { page, calls } = await openPartner(phone.ctx, LIST)
     await frameOf(page, LIST).locator('[data-test="staff"][data-phone="13700000002"] [data-action="password"]').click()
     await waitForRoute(page, RESET)
@@ -42,7 +49,24 @@ describe('staff password reset', () => {
     await tryWith('abc12345', 'abc12345')
     await expect.poll(toast).toBe('密码重置成功')
     await waitForRoute(page, LIST)
-    expect(callsTo(calls, '/web/staff/changePassword').map((c) => c.body)).toEqual([{ password: 'YWJjMTIzNDU=', id: '2' }])
+    expect(callsTo(calls, '/web/staff/changePassword').map((c) => c.body)).toEqual([{ password: 'YWJjMTIzNDU=', id: 2 }])
+  })
+
+  it('sends a numeric id from the list as a number', async () => {
+    const { page, calls } = await openPartner(phone.ctx, LIST)
+    await frameOf(page, LIST).locator('[data-test="staff"][data-phone="13700001004"] [data-action="password"]').click()
+    await waitForRoute(page, RESET)
+    await resetTo(page, 'abc12345')
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('密码重置成功')
+    expect(callsTo(calls, '/web/staff/changePassword').map((c) => c.body.id)).toEqual([4])
+  })
+
+  it('opened by its address, sends the id as the query text, which does not name the account 4', async () => {
+    const { page, calls } = await openPartner(phone.ctx, RESET + '?id=4')
+    await resetTo(page, 'abc12345')
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('子账号不存在')
+    expect(callsTo(calls, '/web/staff/changePassword').map((c) => c.body.id)).toEqual(['4'])
+    expect(await frameOf(page, RESET).locator('[data-test="confirm"]').isVisible()).toBe(true)
   })
 
   it('takes eight digits or eight letters alike', async () => {

@@ -8,6 +8,7 @@
  * puts the store under review.
  */
 import { api, fail, merchantOf, ok, type Ctx, type Envelope, type State } from '../core.ts'
+import { addressPictures, categoryIn } from './storeRecord.ts'
 
 type Row = Record<string, any>
 
@@ -43,32 +44,16 @@ function withMerchant(ctx: Ctx, fn: (m: Row) => Envelope): Envelope {
   return 'error' in r ? r.error : fn(r.merchant)
 }
 
-function withHost(ctx: Ctx, v: unknown): unknown {
-  return typeof v === 'string' && v.startsWith('/oss/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${v}` : v
-}
-
 /** A record as the app reads it: seed pictures on the file store get its address. */
 function publicRecord(ctx: Ctx, rec: Row): Row {
   const out: Row = { ...rec }
-  for (const k of PICTURES) out[k] = withHost(ctx, out[k])
+  addressPictures(ctx, out, PICTURES)
   for (const k of PICTURES) if (out[k] === undefined) delete out[k]
-  if (Array.isArray(out.picList)) out.picList = out.picList.map((p: unknown) => withHost(ctx, p))
   return out
 }
 
 /** The category {id, categoryName} of an id of the customised tree (ids compared as sent). */
-function categoryOf(state: State, id: unknown): Row | undefined {
-  const walk = (nodes: unknown): Row | undefined => {
-    if (!Array.isArray(nodes)) return undefined
-    for (const n of nodes as Row[]) {
-      if (n.id === id) return { id: n.id, categoryName: n.categoryName }
-      const deeper = walk(n.nodes)
-      if (deeper) return deeper
-    }
-    return undefined
-  }
-  return walk(seed(state).categories)
-}
+const categoryOf = (state: State, id: unknown): Row | undefined => categoryIn(seed(state).categories, id)
 
 /** The tags {id, tagName} of a sent `tagList` of {id}; a message when it is not one. */
 function tagsOf(state: State, list: unknown): Row[] | string {

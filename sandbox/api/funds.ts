@@ -202,6 +202,33 @@ function cardError(state: State, id: string, m: Row, b: Row, opts: { huifuValue:
   return cardsOf(state, id).some((c) => c.id === b.cardId) ? null : fail('请选择提现账户')
 }
 
+/**
+ * Files an accepted withdrawal at the top of the store's records (applied now, no fee, status 1,
+ * to the card the body named) with the given fields after the common ones; its new id.
+ */
+function fileRecord(state: State, id: string, cardId: unknown, kind: { amount: string; accountType: number; accountTypeName: string }, rest: Row): number {
+  const f = seed(state)
+  f.nextId ??= 9000
+  const withdrawId = f.nextId++
+  const now = new Date()
+  const card = cardsOf(state, id).find((c) => c.id === cardId)
+  ;(f.records[id] ??= []).unshift({
+    withdrawId,
+    applyTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    amount: kind.amount,
+    fee: '0.00',
+    realAmount: kind.amount,
+    status: 1,
+    accountType: kind.accountType,
+    accountTypeName: kind.accountTypeName,
+    bankName: card?.bankName ?? '',
+    cardNo: card?.cardNo ?? '',
+    remark: '',
+    ...rest,
+  })
+  return withdrawId
+}
+
 /** The subsidy form of a withdrawal: one month's whole subsidy, without account type, cut-off date or SMS code. */
 function subsidyWithdraw(ctx: Ctx, m: Row, b: Row): Envelope {
   const id = String(m.id)
@@ -225,24 +252,7 @@ function subsidyWithdraw(ctx: Ctx, m: Row, b: Row): Envelope {
   if (month.status !== 0 && month.status !== 3) return fail('该月补贴已申请提现')
   if (cents(b.amount) !== cents(month.amount)) return fail('提现金额与补贴金额不符')
   month.status = 1
-  f.nextId ??= 9000
-  const withdrawId = f.nextId++
-  const now = new Date()
-  const card = cardsOf(ctx.state, id).find((c) => c.id === b.cardId)
-  ;(f.records[id] ??= []).unshift({
-    withdrawId,
-    applyTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-    amount: month.amount,
-    fee: '0.00',
-    realAmount: month.amount,
-    status: 1,
-    accountType: 2,
-    accountTypeName: '平台补贴提现',
-    bankName: card?.bankName ?? '',
-    cardNo: card?.cardNo ?? '',
-    remark: '',
-    couponMonth: b.couponMonth,
-  })
+  const withdrawId = fileRecord(ctx.state, id, b.cardId, { amount: month.amount, accountType: 2, accountTypeName: '平台补贴提现' }, { couponMonth: b.couponMonth })
   return ok({ id: withdrawId }, { msg: '提现申请已提交' })
 }
 
@@ -276,26 +286,8 @@ api('merchant/mlapi/withdraw/withdraw', (ctx) =>
     if (b.accountType === 1) bal.nowCanWithdrawCash = yuan(available - asked)
     bal.amounts[key] = yuan(cents(bal.amounts[key] ?? 0) - asked)
     bal.inWithdraw = yuan(cents(bal.inWithdraw) + asked)
-    f.nextId ??= 9000
-    const withdrawId = f.nextId++
-    const now = new Date()
-    const card = cardsOf(ctx.state, id).find((c) => c.id === b.cardId)
-    ;(f.records[id] ??= []).unshift({
-      withdrawId,
-      applyTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-      amount: yuan(asked),
-      fee: '0.00',
-      realAmount: yuan(asked),
-      status: 1,
-      accountType: b.accountType,
-      accountTypeName: b.accountType === 1 ? '现金提现' : '专户提现',
-      bankName: card?.bankName ?? '',
-      cardNo: card?.cardNo ?? '',
-      remark: '',
-      certPics: b.certPics,
-      certUrls: b.certUrls,
-      certFiles: b.certFiles,
-    })
+    const kind = { amount: yuan(asked), accountType: b.accountType, accountTypeName: b.accountType === 1 ? '现金提现' : '专户提现' }
+    const withdrawId = fileRecord(ctx.state, id, b.cardId, kind, { certPics: b.certPics, certUrls: b.certUrls, certFiles: b.certFiles })
     delete f.sms?.[id]
     return ok({ id: withdrawId }, { msg: '提现申请已提交' })
   }),

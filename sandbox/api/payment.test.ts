@@ -96,6 +96,8 @@ describe('staff sub-accounts', () => {
     const t = await token('13700000001')
     expect((await post(STAFF + 'changeUseStatus', { useStatus: 0, id: '2' }, t)).msg).toBe('子账号不存在')
     expect((await post(STAFF + 'changeUseStatus', { useStatus: 0, id: 2 }, t)).msg).toBe('更新成功')
+    expect((await post(STAFF + 'changePassword', { id: '2', password: b64('abc12345') }, t)).msg).toBe('子账号不存在')
+    expect((await post(STAFF + 'changePassword', { id: 2, password: b64('abc12345') }, t)).msg).toBe('密码重置成功')
     expect((await post(STAFF + 'update', { goodsOperateTypes: [0], useStatus: 1, username: '改名', phone: '13700000002', id: 2, password: b64('x') }, t)).status).toBe(500)
     expect((await post(STAFF + 'update', { goodsOperateTypes: [0], useStatus: 1, username: '改名', phone: '13700000002', id: 2 }, t)).msg).toBe('更新成功')
     expect((await post(STAFF + 'delete', { id: 1 }, t)).msg).toBe('主账号不可删除')
@@ -104,8 +106,8 @@ describe('staff sub-accounts', () => {
 
   it('resets a password only to 8 to 12 letters and digits in Base64', async () => {
     const t = await token('13700000001')
-    expect((await post(STAFF + 'changePassword', { id: '2', password: 'abc12345' }, t)).msg).toBe('密码格式错误')
-    expect((await post(STAFF + 'changePassword', { id: '2', password: b64('1234567') }, t)).msg).toBe('密码格式错误')
-    expect((await post(STAFF + 'changePassword', { id: '2', password: b64('abc12345') }, t)).status).toBe(200)
+    expect((await post(STAFF + 'changePassword', { id: 2, password: 'abc12345' }, t)).msg).toBe('密码格式错误')
+    expect((await post(STAFF + 'changePassword', { id: 2, password: b64('1234567') }, t)).msg).toBe('密码格式错误')
+    expect((await post(STAFF + 'changePassword', { id: 2, password: b64('abc12345') }, t)).status).toBe(200)
   })
 })

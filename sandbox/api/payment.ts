@@ -241,8 +241,7 @@ api('/merchant/mlapi/web/staff/changeUseStatus', (ctx) =>
 api('/merchant/mlapi/web/staff/changePassword', (ctx) =>
   withMain(ctx, (_id, staff) => {
     const b = ctx.body ?? {}
-    // The reset page holds the id as the text of its query.
-    const row = typeof b.id === 'string' ? staff.find((r) => String(r.id) === b.id) : undefined
+    const row = rowOf(staff, b.id)
     if (!row || row.accountType === 0) return fail('子账号不存在')
     const password = readB64Password(b.password)
     if (password === null || !/^[0-9A-Za-z]{8,12}$/.test(password)) return fail('密码格式错误')

@@ -9,6 +9,7 @@
  */
 import { api, fail, ok, type Ctx, type State } from '../core.ts'
 import type { SeedAccount, SeedLessee, SeedMerchantRef } from './auth.ts'
+import { addressPictures, categoryIn } from './storeRecord.ts'
 
 type Row = Record<string, any>
 
@@ -43,24 +44,12 @@ function ownStore(ctx: Ctx, merchantId: unknown): SeedMerchantRef | undefined {
 function publicRecord(ctx: Ctx, rec: Row): Row {
   const out: Row = {}
   for (const [k, v] of Object.entries(rec)) if (!AUDIT_FIELDS.includes(k)) out[k] = v
-  for (const k of PICTURES) if (typeof out[k] === 'string' && out[k].startsWith('/oss/')) out[k] = `http://${ctx.headers.host ?? '127.0.0.1'}${out[k]}`
-  if (Array.isArray(out.picList)) out.picList = out.picList.map((p: unknown) => (typeof p === 'string' && p.startsWith('/oss/') ? `http://${ctx.headers.host ?? '127.0.0.1'}${p}` : p))
+  addressPictures(ctx, out, PICTURES)
   return out
 }
 
 /** The category of an id of the tree, for the `category` of a saved record. */
-function categoryOf(state: State, id: unknown): Row | undefined {
-  const walk = (nodes: unknown): Row | undefined => {
-    if (!Array.isArray(nodes)) return undefined
-    for (const n of nodes as Row[]) {
-      if (n.id === id) return { id: n.id, categoryName: n.categoryName }
-      const deeper = walk(n.nodes)
-      if (deeper) return deeper
-    }
-    return undefined
-  }
-  return walk(seedOf(state).categories)
-}
+const categoryOf = (state: State, id: unknown): Row | undefined => categoryIn(seedOf(state).categories, id)
 
 function missing(body: Row, keys: string[]): string | undefined {
   return keys.find((k) => !filled(body[k]))

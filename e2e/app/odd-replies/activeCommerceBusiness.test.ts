@@ -1,23 +1,12 @@
-import { ALL, describeOddReplies, tapIfShown, type PageCase } from './oddReplies'
-
-// The opening request would change the fake platform: it is answered from this.
-const fixtures = { '/openMallMerchant': { status: 200, msg: '提交成功' } }
+import { describeOddReplies, type PageCase } from './oddReplies'
+import { rejectedOpeningCase } from './openingCase'
 
 const CASES: PageCase[] = [
-  {
+  rejectedOpeningCase({
     name: 'e-commerce opening form of a rejected store',
     route: '/pages/activeCommerceBusiness/activeCommerceBusiness?goodsOperateType=1&merchantId=2712',
-    phone: '13900000008',
-    edition: 'platform',
-    lesseeCode: 'tfq',
-    calls: ALL,
-    fixtures,
-    act: async (page) => {
-      await tapIfShown(page, '[data-field="categoryId"]')
-      await tapIfShown(page, '.category-picker .van-picker__confirm')
-      await tapIfShown(page, '[data-test="submit"]:not([disabled])')
-    },
-  },
+    openPath: '/openMallMerchant',
+  }),
 ]
 
 describeOddReplies('activeCommerceBusiness', CASES)

@@ -1,53 +1,9 @@
 import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { tlRecord } from './tlRecord'
 
 const ROUTE = '/pages/allInPayMerchantAuthentication/allInPayMerchantAuthentication'
-/** A rejected record with every field, as the platform keeps it. */
-const RECORD = {
-  identifyProcess: 2,
-  identifyErrMsg: "营业执照照片不清晰",
-  isIdentify: 0,
-  modifyStatus: 0,
-  enterpriseCompareResult: 0,
-  legalPersonCompareResult: 0,
-  signAgreementUrl: "",
-  addressCodePath: "/330000/330100/330106",
-  companyType: 2,
-  threeInOne: 1,
-  companyName: "杭州禾通餐饮管理有限公司",
-  creditCode: "91330106MA2KX7Q81T",
-  businessLicenseCode: "",
-  cityName: "浙江省-杭州市-西湖区",
-  addressCode: "330106",
-  businessAddress: "文三路 90 号东部软件园 3 号楼",
-  businessLicenseUrl: "/oss/goods/card.svg",
-  businessLicenseUrlFileId: "FLIC0001",
-  businessLicenseDateEnd: "2099-12-31",
-  ownerIdcardType: 0,
-  ownerName: "周禾",
-  ownerPhone: "13712340003",
-  ownerIdcard: "330106199002023312",
-  cardId: "330************312",
-  ownerIdcardFront: "/oss/goods/card.svg",
-  ownerIdcardFrontFileId: "FIDF0001",
-  ownerIdcardReverse: "/oss/goods/card.svg",
-  ownerIdcardReverseFileId: "FIDR0001",
-  ownerIdcardAddress: "浙江省杭州市西湖区文一路 1 号",
-  proofMaterial: "",
-  bankType: 2,
-  bankCardNo: "6222021202000001234",
-  bankCardName: "杭州禾通餐饮管理有限公司",
-  bankName: "中国工商银行",
-  bankCode: "0102",
-  openBankInfo: "中国工商银行杭州文三路支行",
-  openBankCode: "102000003",
-  openBankCity: "杭州市",
-  openBankProvince: "浙江省",
-  bankPhone: "",
-  principalName: "周禾",
-  principalPhone: "13600000003",
-  externalMerchantSn: "TL-EXT-0003",
-  id: 8300
-}
+/** A rejected record. */
+const RECORD = tlRecord({ identifyProcess: 2, identifyErrMsg: '营业执照照片不清晰' })
 // Saves would change the fake platform: they are answered from these.
 const saved = { '/tl/merchant/saveOrUpdate': { status: 200, msg: '操作成功', obj: RECORD } }
 

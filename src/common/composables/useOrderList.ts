@@ -58,6 +58,21 @@ export interface OrderList<T> extends Pick<PagedList<T>, 'list' | 'state' | 'loa
   startOnce(): void
 }
 
+export interface TabListOptions<Tab, T> extends Omit<OrderListOptions<T>, 'call'> {
+  /** Sends the request of one page of a tab's list. */
+  call: (tab: Tab, pageNum: number, pageSize: number) => Promise<unknown>
+}
+
+/**
+ * The lists of a page with status tabs: one list per tab, all on the page's filter; the first
+ * tab's list asks for page 1 at once, each other one when its tab is first chosen (the frame).
+ */
+export function useTabOrderLists<Tab, T>(tabs: readonly Tab[], o: TabListOptions<Tab, T>): OrderList<T>[] {
+  const lists = tabs.map((tab) => useOrderList<T>({ ...o, call: (pageNum, pageSize) => o.call(tab, pageNum, pageSize) }))
+  lists[0]?.startOnce()
+  return lists
+}
+
 export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   const started = ref(false)
   // Both figures read 0 until the first reply.

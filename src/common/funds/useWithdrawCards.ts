@@ -6,9 +6,7 @@
 import { shallowRef } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { modal } from '@/platform/ui'
-import { api } from '@/common/service/uhttp'
-import { envelope } from '@/common/service/result'
-import { readWithdrawCard, type WithdrawCard } from '@/common/service/calls/funds'
+import { loadCards, type WithdrawalCard } from '@/common/service/calls/cards'
 import { cardFormRoute, isIdentified } from '@/common/utils/cardRule'
 
 export const NO_CARD_TEXT = '请先至安全设置模块设置提现账户'
@@ -24,8 +22,8 @@ export interface WithdrawCardsOptions {
 }
 
 export function useWithdrawCards(o: WithdrawCardsOptions) {
-  const cardList = shallowRef<WithdrawCard[]>([])
-  const selectItem = shallowRef<WithdrawCard | null>(null)
+  const cardList = shallowRef<WithdrawalCard[]>([])
+  const selectItem = shallowRef<WithdrawalCard | null>(null)
 
   function applyCardRule(): void {
     void navigateTo(cardFormRoute(o.merchant(), o.fundsPlatformCode())).catch(() => undefined)
@@ -40,9 +38,8 @@ export function useWithdrawCards(o: WithdrawCardsOptions) {
 
   async function load(): Promise<void> {
     const identified = isIdentified(o.merchant())
-    const env = await envelope(api.getAccountList({ cardType: identified ? 1 : 2 }))
-    if (env?.status !== 200) return
-    const cards = (Array.isArray(env.body.list) ? env.body.list : []).map(readWithdrawCard).filter((c): c is WithdrawCard => c !== null)
+    const cards = await loadCards(identified ? 1 : 2, { missingListIsEmpty: true })
+    if (!cards) return
     cardList.value = cards
     if (!cards.length) {
       selectItem.value = null

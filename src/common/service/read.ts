@@ -9,6 +9,9 @@
 
 export type Reader<T> = (v: unknown) => T
 
+/** An id as the server sent it (text or number); it goes back with the same type. */
+export type ServerId = string | number
+
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

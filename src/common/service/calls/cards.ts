@@ -5,12 +5,11 @@
  */
 import { $uhttp } from '../uhttp'
 import { envelope } from '../result'
-import { isRecord, numOrNull, text } from '../read'
+import { isRecord, numOrNull, text, type ServerId } from '../read'
 import { bankListJson, bankListJson2, tlBankListJson } from '../config'
 
 type NoBody = Record<string, never>
-/** An id as the server sent it (a number or a text), handed back unchanged. */
-export type ServerId = string | number
+export type { ServerId }
 
 /** Personal card: the legal person's own card, with the phone reserved at the bank. */
 export interface PersonalCardBody {
@@ -107,11 +106,20 @@ export function readCardList(body: Record<string, unknown>): WithdrawalCard[] | 
   return Array.isArray(body.list) ? body.list.filter(isRecord).map(readCard) : null
 }
 
-/** The merchant's cards of that kind, or null for a refusal, a reply without `list` or no reply. */
-export async function loadCards(cardType: 1 | 2): Promise<WithdrawalCard[] | null> {
-  const env = await envelope($uhttp.api.getAccountList({ cardType }))
-  return env && env.status === 200 ? readCardList(env.body) : null
+export interface LoadCardsOptions {
+  /** Whether an accepted reply without `list` reads as no cards (the withdrawal pages) rather than null. */
+  missingListIsEmpty?: boolean
 }
+
+/** The merchant's cards of that kind, or null for a refusal, no reply or (by default) a reply without `list`. */
+export async function loadCards(cardType: 1 | 2, o: LoadCardsOptions = {}): Promise<WithdrawalCard[] | null> {
+  const env = await envelope($uhttp.api.getAccountList({ cardType }))
+  if (!env || env.status !== 200) return null
+  return readCardList(env.body) ?? (o.missingListIsEmpty ? [] : null)
+}
+
+/** The id a withdrawal sends for a card: none for a card without one. */
+export const sentCardId = (card: WithdrawalCard | null): ServerId | undefined => (card && card.id !== null && card.id !== '' ? card.id : undefined)
 
 /** The last four characters of a card number (all of a shorter one). */
 export const lastFour = (cardNo: string): string => cardNo.slice(-4)

@@ -164,18 +164,6 @@ export const readVerifyId: Reader<string> = (v) => text(recordOr(v).verifyId)
 /** `obj.id` of an accepted withdrawal, as the server sent it; null when absent. */
 export const readWithdrawId: Reader<string | number | null> = (v) => idOf(recordOr(v).id)
 
-/** A withdrawal card of `getAccountList`, with what the request page shows of it. */
-export interface WithdrawCard {
-  id: string | number | null
-  bankName: string
-  bankCode: string
-  cardNo: string
-  openBankInfo: string
-}
-
-export const readWithdrawCard: Reader<WithdrawCard | null> = (v) =>
-  isRecord(v) ? { id: idOf(v.id), bankName: text(v.bankName), bankCode: text(v.bankCode), cardNo: text(v.cardNo), openBankInfo: text(v.openBankInfo) } : null
-
 /** A month of the platform subsidy list. */
 export interface SubsidyRow {
   date: string

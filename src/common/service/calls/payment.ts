@@ -2,10 +2,9 @@
  * Calls of the payment merchant mode: the partner pay, refund and settlement order lists and the
  * staff sub-accounts, with the readers of their records and the texts their cards show.
  */
-import { isRecord, numOrNull, text } from '../read'
+import { isRecord, numOrNull, text, type ServerId } from '../read'
 
-/** An id as the server sent it (number or text), so that it goes back with the same type. */
-export type ServerId = string | number
+export type { ServerId }
 
 interface OrderRange {
   /** "yyyy-m-d 00:00:00" */
@@ -28,7 +27,7 @@ declare module '../api' {
     staffDelete: { params: { id: ServerId } }
     staffChangeuseStatus: { params: { useStatus: 0 | 1; id: ServerId } }
     /** `password` is the Base64 text of the new password. */
-    staffChangePassword: { params: { password: string; id: string } }
+    staffChangePassword: { params: { password: string; id: ServerId } }
   }
 }
 

@@ -3,10 +3,9 @@
  * platforms: the abc store, the gdrc store and the generic one. Each read takes the tenant id;
  * each save takes a whole body that the subject module builds.
  */
-import { isRecord, numOrNull, type Reader } from '../read'
+import { isRecord, numOrNull, type Reader, type ServerId } from '../read'
 
-/** An id as the server sent it (text or number); it goes back with the same type. */
-export type ServerId = string | number
+export type { ServerId }
 
 /** A save body: the subject form's keys and the keys the store asks for. */
 export type SubjectBody = { lesseeId: ServerId | '' } & Record<string, unknown>
