@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSession, openApp, phonePerTest, readStorage, shot, waitForRoute } from '../helpers'
+import type { Request, Route } from 'playwright-core'
+import { createSession, openApp, phonePerTest, readStorage, shot, storageKeys, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 
@@ -34,6 +35,38 @@ describe('launch routing', () => {
     await waitForRoute(empty, 'pages/login/login')
     const unknown = await openApp(phone.ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/nowhere/nowhere' } })
     await waitForRoute(unknown, 'pages/login/login')
+  })
+})
+
+describe('a stale token at start', () => {
+  it.each([
+    ['custom', 'pages/index/index', ['appJson', 'lesscode', 'protocolFlag']],
+    ['platform', 'pages/commerce/commerce', ['appJson', 'protocolFlag']],
+  ] as const)('%s edition, %s: a tenant configuration that arrives after the forced sign-out writes nothing back', async (edition, home, kept) => {
+    // The configuration is held until the home's refused calls have signed the device out.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    await phone.ctx.route('**/config2.json*', async (route: Route) => {
+      asked++
+      await held
+      await route.continue().catch(() => undefined)
+    })
+    const storage = { mToken: 'stale-token', mrefreshToken: 'stale-refresh', lesscode: 'tolvane', commonPage: home, protocolFlag: true }
+    const page = await openApp(phone.ctx, { edition, storage })
+    await waitForRoute(page, 'pages/login/login')
+    await expect.poll(() => readStorage(page, 'mToken')).toBe('')
+    expect(asked).toBeGreaterThan(0)
+    expect((await storageKeys(page)).sort()).toEqual(kept)
+
+    const answered = (r: Request) => r.url().includes('config2.json')
+    const delivered = page.waitForEvent('requestfinished', answered)
+    release()
+    await delivered
+    // The reply is handled within the task that delivers it; a few more tasks leave it all the room it needs.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    expect((await storageKeys(page)).sort()).toEqual(kept)
+    expect(await readStorage(page, 'contactMobile')).toBe('')
   })
 })
 

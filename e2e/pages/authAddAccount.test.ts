@@ -77,6 +77,10 @@ describe('abc account page', () => {
     // Still at 3: a new remittance check opens.
     await expect.poll(async () => (await navigations(page)).filter((n) => n.kind === 'navigateTo' && n.path === 'pages/authAddAccount/authAddAccount').length).toBe(1)
     await page.locator('.van-toast', { hasText: '打款金额不正确' }).waitFor()
+    // The new check page shows the personal tab until its record arrives and moves to the stored
+    // corporate card's tab then: the amount is typed once the card is on screen, as on the first one.
+    await expect.poll(() => input(page, 'cardNo').inputValue(), { timeout: 10000 }).toBe('6228480012345678')
+    expect(await page.locator('.tab:visible').getAttribute('data-tab')).toBe('1')
     await page.locator('.tab:visible [name="verifyMoney"]').fill('0.36')
     await confirm(page).click()
     await waitForNavigation(page, 'pages/activateService/activateService')

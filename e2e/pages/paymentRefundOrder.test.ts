@@ -33,7 +33,8 @@ describe('refund-order tab', () => {
       await frame.locator('.status-tabs .van-tab').nth(tab).click()
       await cards(tab).first().waitFor()
       expect(callsTo(calls, LIST).at(-1)!.body.refundStatus).toBe(status)
-      expect(new Set(await frame.locator(`[data-list="${tab}"] [data-test="status"]`).allInnerTexts())).toEqual(new Set(texts))
+      // The panel slides in after the tap: read its status texts once it is drawn.
+      await expect.poll(async () => new Set(await frame.locator(`[data-list="${tab}"] [data-test="status"]`).allInnerTexts())).toEqual(new Set(texts))
     }
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { setDeviceService, webDevice, type OsPlatform } from './device'
@@ -43,6 +43,10 @@ const links = [
   ['《服务协议》', 'https://oss.example.com/agreement/userAgreement.html?name=%E5%95%86%E5%AE%B6%20%E5%8A%A9%E6%89%8B', '_blank'],
   ['《隐私政策》', 'https://oss.example.com/agreement/newPrivacyAgreement.html?code=tolvane', '_blank'],
 ]
+
+// The dialogs' code loads on demand with the first prompt; its first compile can take seconds on a
+// busy machine, longer than a wait for the dialog to draw. It is loaded here, with the time for it.
+beforeAll(() => import('./privacyDialogs'), 60000)
 
 beforeEach(() => localStorage.removeItem(PRIVACY_ACCEPTED_KEY))
 afterEach(async () => {

@@ -56,7 +56,9 @@ describe('5003 reply', () => {
     answer({ confirm, cancel: !confirm })
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    // The answer's navigation goes through the router's queue and the page's loader: wait for the
+    // stack it leaves rather than for a fixed number of turns.
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
     if (confirm) expect(getCurrentPages()[1].options).toEqual({ from: 'mine' })
     expect(ui.toast).not.toHaveBeenCalled()
   })

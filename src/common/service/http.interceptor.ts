@@ -10,7 +10,7 @@ import { baseUrl, ossUrl } from './config'
 import { API_PATHS } from './api'
 import type { CallOptions, RequestClient, TransportResult } from './request/request'
 import { http_header } from '@/common/utils/utils'
-import { clearStorageKeeping } from '@/common/utils/clearStorage'
+import { clearStorageKeeping, sessionMark, signedOutSince } from '@/common/utils/clearStorage'
 import { KEYS } from '@/common/utils/storageKeys'
 import { textOf } from '@/common/utils/recordText'
 
@@ -80,17 +80,14 @@ export function installInterceptor(client: RequestClient): InterceptorState {
     first.resolve(undefined)
   }
 
-  /** Counts forced logouts, so that a refresh that outlives one stores no tokens. */
-  let logouts = 0
-
   function startRefresh(first: Waiting): void {
     st.refreshing = true
-    const since = logouts
+    const since = sessionMark()
     client.post(API_PATHS.getmRefreshToken, {}).then(
       (reply: { obj?: { mtoken?: string; mrefreshToken?: string } } | undefined) => {
         const obj = reply && typeof reply === 'object' ? reply.obj : undefined
         // Signed out while the refresh ran: its tokens would sign the cleared device in again.
-        if (!obj || typeof obj !== 'object' || logouts !== since) return failRefresh(first)
+        if (!obj || typeof obj !== 'object' || signedOutSince(since)) return failRefresh(first)
         hideLoading()
         setStorageSync(KEYS.mToken, obj.mtoken ?? '')
         setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken ?? '')
@@ -104,7 +101,6 @@ export function installInterceptor(client: RequestClient): InterceptorState {
   }
 
   function forcedLogout(): void {
-    logouts++
     st.refreshing = false
     hideLoading()
     clearStorageKeeping(1)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageKeeping, keptKeys, type ClearWay } from './clearStorage'
+import { clearStorageKeeping, keptKeys, sessionMark, signedOutSince, type ClearWay } from './clearStorage'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { buildSettings } from '@/app/settings'
@@ -42,6 +42,17 @@ describe('ways of clearing storage (customised edition)', () => {
     clearStorageKeeping(way)
     expect(close).toHaveBeenCalledOnce()
     expect(globalData.socket).toBeNull()
+  })
+
+  it.each<ClearWay>([1, 2, 3, 4, 5, 6, 7])('way %i ends the session: a mark taken before reads as signed out, one taken after does not', (way) => {
+    const before = sessionMark()
+    expect(signedOutSince(before)).toBe(false)
+    clearStorageKeeping(way)
+    expect(signedOutSince(before)).toBe(true)
+    const after = sessionMark()
+    expect(signedOutSince(after)).toBe(false)
+    setStorageSync('mToken', 'v-mToken')
+    expect(signedOutSince(after)).toBe(false)
   })
 
   it('way 4 keeps the tenant code; way 6 keeps no appJson', () => {

@@ -39,11 +39,29 @@ export function keptKeys(way: ClearWay, o: ClearOptions = {}): string[] {
   }
 }
 
+/** Counts the clears of the store: each one ends the session that was signed in. */
+let signOuts = 0
+
+/**
+ * A mark of the current session. Work that outlives a reply takes one before it asks and tests it
+ * with `signedOutSince` before it stores what the reply gave: after a sign-out the reply belongs to
+ * a session that is gone, and storing it would write that session's keys back into the cleared store.
+ */
+export function sessionMark(): number {
+  return signOuts
+}
+
+/** Whether the store has been cleared (the merchant signed out, by any way) since `mark` was taken. */
+export function signedOutSince(mark: number): boolean {
+  return signOuts !== mark
+}
+
 /**
  * Clears the whole store and writes the kept keys back. Every way signs the merchant out, so the
  * order-notice socket held in the global slot is closed too.
  */
 export function clearStorageKeeping(way: ClearWay, o: ClearOptions = {}): void {
+  signOuts++
   const keys = keptKeys(way, o)
   const kept = keys.map((k) => [k, getStorageSync(k)] as const)
   let settingsKey: string | null = null

@@ -46,9 +46,10 @@ const offer = { title: '发现新版本', version: '1.4.0', url: 'https://dl.exa
 const buttons = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('button').map((b) => b.text())
 
 // The dialogs fetch their code with the first offer; here it is loaded before the clock is faked.
+// Their first compile can take many seconds on a busy machine, so the hook has the time for it.
 beforeAll(async () => {
   await Promise.all([import('./PendraDialog.vue'), import('@/components/hotpatch-upgrade/HotpatchDialog.vue')])
-})
+}, 60000)
 
 beforeEach(() => {
   vi.useFakeTimers()

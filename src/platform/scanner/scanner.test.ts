@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { scanCode, setCodeEngine, zxingEngine, ScannerView } from '.'
@@ -41,6 +41,10 @@ async function settle() {
   await nextTick()
   await flushPromises()
 }
+// The layer and the toast load their code on first use; the first compile can take seconds on a busy
+// machine, longer than a wait for the layer to draw. Both are loaded here, with the time for it.
+beforeAll(() => Promise.all([import('./ScanLayer.vue'), import('../kits/toast')]), 60000)
+
 /** Waits for the scanner layer (its code loads on first use). */
 async function opened() {
   await vi.waitFor(() => expect(document.querySelector('.scan-layer')).not.toBeNull())
@@ -112,7 +116,7 @@ describe('system scanner', () => {
     await opened()
     document.querySelector<HTMLButtonElement>('.scan-gallery')!.click()
     await settle()
-    expect(document.body.textContent).toContain('未识别到二维码/条码')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('未识别到二维码/条码'))
     pick = () => Promise.reject(new Error('chooseFile:fail cancel'))
     document.querySelector<HTMLButtonElement>('.scan-gallery')!.click()
     await settle()
