@@ -138,7 +138,8 @@ describe('pay-order tab: the list frame', () => {
     await frame.locator('.status-tabs .van-tab').nth(4).click()
     await cards(frame, 4).first().waitFor()
     const pending = frame.locator('[data-list="4"] [data-test="status"]')
-    expect(new Set(await pending.allInnerTexts())).toEqual(new Set(['待使用']))
+    // The panel slides in after the tap: read its status texts once it is drawn.
+    await expect.poll(async () => new Set(await pending.allInnerTexts())).toEqual(new Set(['待使用']))
     expect(await frame.locator('[data-test="count"]').innerText()).toBe('6')
     // Back on the first tab: its rows and count stay, nothing is asked again.
     await frame.locator('.status-tabs .van-tab').nth(0).click()
