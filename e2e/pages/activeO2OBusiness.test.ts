@@ -55,6 +55,9 @@ describe('in-store opening form', () => {
     })
     await submit(page).dblclick()
     await waitForRoute(page, SUCCESS)
+    // A tap that reaches the form after the store went in (the success page still on its way) sends nothing.
+    await form.locator('[data-test="submit"]').evaluate((b) => (b as HTMLButtonElement).click())
+    await page.waitForTimeout(300)
     const sent = named(calls, 'openShopMerchant')
     expect(sent.length).toBe(2)
     const body = sent[1].body

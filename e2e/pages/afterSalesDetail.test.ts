@@ -89,7 +89,7 @@ describe('after-sales detail', () => {
     expect(bodies(calls, '/mall/refund/list').slice(listBefore)).toEqual([{ pageNum: 1, pageSize: 10 }])
     await page.goBack()
     await waitForRoute(page, TAB)
-    expect(await page.locator('.as-card[data-sn="RS14010000001"] [data-status]').innerText()).toBe('商家拒绝售后')
+    await expect.poll(() => page.locator('.as-card[data-sn="RS14010000001"] [data-status]').innerText()).toBe('商家拒绝售后')
   })
 
   it('agrees a return through the address list, which tells the tab', async () => {

@@ -125,6 +125,19 @@ describe('withdrawal hub', () => {
     await ctx.close()
   })
 
+  it('the month header keeps its gap above the first record', async () => {
+    const { ctx, page } = await open('13600000001')
+    const hub = frame(page, HUB)
+    await expect.poll(() => hub.locator('[data-test="record"]').count()).toBe(10)
+    const gap = await hub.evaluate((f) => {
+      const header = f.querySelector('[data-test="month-header"]')!.getBoundingClientRect()
+      const record = f.querySelector('[data-test="record"]')!.getBoundingClientRect()
+      return record.top - header.bottom
+    })
+    expect(gap).toBeGreaterThan(0)
+    await ctx.close()
+  })
+
   it('the dialogs: identification first, then the password set meanwhile counts at once', async () => {
     // Not identified (allinpay tenant): the identification dialog, also outside the window; "去认证" leads to the allinpay pages.
     const a = await open('13600000003')

@@ -4,6 +4,7 @@
  */
 import { chromium } from 'playwright-core'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { optimizePng } from './png.mjs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from '../find-chromium.mjs'
@@ -37,7 +38,8 @@ export const statusBadge = (color, body, strokeWidth) =>
 
 /**
  * Draws each `{ file, svg, jpeg }` picture to `file` (relative to the repository root): a PNG with
- * a transparent background, or a JPEG (quality 90) where `jpeg` is set. With `keepExisting`, a file
+ * a transparent background (re-encoded losslessly to its smallest form, `png.mjs`), or a JPEG
+ * (quality 90) where `jpeg` is set. With `keepExisting`, a file
  * that exists already is left alone. Exits the process when no Chromium is found.
  */
 export async function drawPictures(pictures, { keepExisting = false } = {}) {
@@ -56,7 +58,7 @@ export async function drawPictures(pictures, { keepExisting = false } = {}) {
       const shot = page.locator('svg')
       const img = picture.jpeg ? await shot.screenshot({ type: 'jpeg', quality: 90 }) : await shot.screenshot({ omitBackground: true })
       mkdirSync(dirname(out), { recursive: true })
-      writeFileSync(out, img)
+      writeFileSync(out, picture.jpeg ? img : optimizePng(img))
       console.log('drew', picture.file)
     }
   } finally {

@@ -41,9 +41,15 @@ export function useOpeningForm(o: OpeningFormOptions) {
     if (store.applyRecord(env)) void store.loadTree({ goodsOperateType: goodsOperateType.value })
   }
 
-  const openSuccess = () => navigateTo(buildRoute(SUCCESS_ROUTE, { merchantId: merchantId.value }))
+  /** Set once the store went in: the success page is on its way, and a late tap sends nothing. */
+  let submitted = false
+  const openSuccess = () => {
+    submitted = true
+    return navigateTo(buildRoute(SUCCESS_ROUTE, { merchantId: merchantId.value }))
+  }
 
   const submission = useSingleFlight(async () => {
+    if (submitted) return
     const body = openingBody(store.form, { id: merchantId.value, lesseeId: getStorageSync(KEYS.currentLesseeId), merchantMainId: getStorageSync(KEYS.merchantMainId) })
     const sent = await outcome(o.send(body))
     if (sent.kind === 'ok') return void openSuccess()
