@@ -3,7 +3,7 @@ import { readEnvelope, readPage } from '@/common/service/result'
 import { readBankEntry } from '@/common/service/calls/cards'
 import { readSubjectRecord, type SubjectRecord } from '@/common/service/calls/subject'
 import { Base64 } from '@/common/utils/base64'
-import { abcAccountBody, gdrcAccountBody, gdrcPremark, newAbcTabForm, newGdrcTabForm, tabsOf } from './account'
+import { abcAccountBody, gdrcAccountBody, gdrcPremark, newAbcAccountQuery, newAbcTabForm, newGdrcTabForm, readAbcAccountQuery, tabsOf } from './account'
 import { gdrcPageOptions } from './gdrcBanks'
 
 const banks = (n: number) => Array.from({ length: n }, (_v, i) => ({ bankCode: 'B' + i, bankName: '银行' + i }))
@@ -44,6 +44,17 @@ describe('first tab', () => {
     ['', 'bar', { current: 0, bar: true }],
   ] as const)('selectIndex "%s" (%s when absent)', (index, absent, tabs) => {
     expect(tabsOf(index, absent)).toEqual(tabs)
+  })
+})
+
+describe('abc account query', () => {
+  it('reads the four values as given', () => {
+    expect(readAbcAccountQuery({ type: 'vertify', from: 'addCard', authType: 'payment', mlqfrom: '1', selectIndex: '1' })).toEqual({ type: 'vertify', from: 'addCard', authType: 'payment', mlqfrom: '1' })
+  })
+
+  it('takes a missing or non-text value as empty, and mlqfrom as "0"', () => {
+    expect(readAbcAccountQuery({ type: 3, mlqfrom: '' })).toEqual(newAbcAccountQuery())
+    expect(newAbcAccountQuery()).toEqual({ type: '', from: '', authType: '', mlqfrom: '0' })
   })
 })
 

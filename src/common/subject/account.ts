@@ -50,6 +50,25 @@ export function readStoredAccount(record: SubjectRecord | null): StoredAccount {
   }
 }
 
+/**
+ * How the abc account page was opened (`type`, `from`, `authType`, `mlqfrom`); its result page is
+ * opened with the same query and reads it alike, to know where the road leads once the account is in.
+ */
+export interface AbcAccountQuery {
+  type: string
+  from: string
+  authType: string
+  /** "1" when opened from the mlq supplement page. */
+  mlqfrom: string
+}
+
+export const newAbcAccountQuery = (): AbcAccountQuery => ({ type: '', from: '', authType: '', mlqfrom: '0' })
+
+export function readAbcAccountQuery(q: Partial<Record<string, unknown>>): AbcAccountQuery {
+  const qs = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { type: qs(q.type), from: qs(q.from), authType: qs(q.authType), mlqfrom: qs(q.mlqfrom) || '0' }
+}
+
 /** 0 the personal tab, 1 the corporate tab. */
 export type Tab = 0 | 1
 
