@@ -164,8 +164,9 @@ describe('income bill list', () => {
     expect(reloads(calls, '/income/detailSum')[2]).toEqual(typed)
     const want = await expected(typed)
     await expect.poll(() => f.locator('[data-test="summary"]').innerText()).toContain(`总收入(共${want.total}笔)`)
-    const rows = await f.locator('[data-test="bill"]').allInnerTexts()
-    expect(rows.every((r) => r.startsWith('到店付-') && r.includes('消费券专户'))).toBe(true)
+    // The sum and the rows come in two replies: wait for the rows of the new filter.
+    const rowsMatch = async () => (await f.locator('[data-test="bill"]').allInnerTexts()).every((r) => r.startsWith('到店付-') && r.includes('消费券专户'))
+    await expect.poll(rowsMatch).toBe(true)
   })
 
   it.each([
