@@ -88,7 +88,14 @@ const isHomeRoot = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$
 // last, so the parts it shares with the login page stay with the login page (which the sign-in
 // has fetched already).
 const ENTRY_GROUP = { name: 'index', priority: 4, test: (id: string) => inGraph('entry', isMain, id) }
-const CORE_GROUP = { name: 'core', priority: 3, test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) }
+// The home's style rules (1.8 KB) ride in the core's style file: the login page then holds them
+// ahead of the sign-in, and the signed-in start has one style file fewer to wait for.
+const isStyle = (id: string) => /\.css$|[?&]type=style/.test(id)
+const CORE_GROUP = {
+  name: 'core',
+  priority: 3,
+  test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
+}
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 

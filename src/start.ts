@@ -58,8 +58,17 @@ afterFirstPage(() =>
     prefetchPrompts()
     loadDateRangeSheet().catch(() => undefined)
     loadRouteTable().catch(() => undefined)
+    showTabIcon()
   }, 5000),
 )
+
+/** The browser tab's icon (the page names a placeholder so that the first page does not wait for it). */
+function showTabIcon(): void {
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')
+  if (!link) return
+  link.type = 'image/svg+xml'
+  link.href = new URL('./favicon.svg', document.baseURI).href
+}
 
 function startApp(): void {
   // 1. the control kit is imported per component; 2. the app root.

@@ -35,6 +35,8 @@ describe('content security policy', () => {
     expect(await read()).toEqual([])
     await home.waitForLoadState('networkidle')
     expect(red).toEqual([])
+    // the tab icon is put in place once the first page is up
+    await expect.poll(() => home.getAttribute('link[rel=icon]', 'href'), { timeout: 10000 }).toMatch(/favicon\.svg$/)
     const icon = await home.getAttribute('link[rel=icon]', 'href')
     expect((await ctx.request.get(new URL(icon ?? '/favicon.ico', home.url()).href)).status()).toBe(200)
 

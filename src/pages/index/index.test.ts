@@ -261,12 +261,13 @@ describe('income list', () => {
     await settle()
     expect(markedRows()).toEqual([])
     answers.queryOrderIncomeDetails = (c) => page(list(15, 15), c)
+    const statistics = sent('queryMerchantStatisticsCardAll').length
     $emit('refreshIndexData')
     await settle()
     expect(shownRows()[0]).toBe(String(sn(15)))
     expect(markedRows()).toEqual([String(sn(15))])
     // A notice is only the income: the statistics are not asked again.
-    expect(sent('queryMerchantStatisticsCardAll')).toHaveLength(2)
+    expect(sent('queryMerchantStatisticsCardAll')).toHaveLength(statistics)
   })
 
   it('loads the next page at the end of the list while there is one; the mark goes with a later page', async () => {
