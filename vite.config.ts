@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { iconFontPlugin, rpxPlugin } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
+import { startHintPlugin } from './scripts/startHint.ts'
+import { isCustomisedTenant } from './src/common/utils/platformCodes.ts'
 
 // ---- first dev session: dependencies declared up front ----
 // The control kit's components and their styles are imported by the auto-import plugin while
@@ -225,6 +227,13 @@ export default defineConfig({
     entryGraphPlugin,
     eagerCompilePlugin,
     corePreloadPlugin(),
+    // The first page's code named to the browser while it reads the page (after the policy).
+    startHintPlugin({
+      pages: { 'pages/login/login': (id) => /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/.test(id), 'pages/index/index': (id) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id) },
+      login: 'pages/login/login',
+      home: 'pages/index/index',
+      customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
+    }),
     runtimeIntoCorePlugin,
   ],
   optimizeDeps: { include: prebundled },

@@ -2,13 +2,12 @@
 import { buildSettings } from '@/app/settings'
 import { getStorageSync } from '@/platform/storage'
 import { KEYS } from './storageKeys'
+import { isCustomisedTenant } from './platformCodes'
 
 export interface TokenHeaders {
   mToken?: string
   lesseeCode: string
 }
-
-const PLATFORM_CODES = ['common', 'brellin', 'rk', 'solmar', 'tfq', 'orvinta']
 
 /** A stored text ('' when the key holds none). */
 export function storedText(key: string): string {
@@ -26,5 +25,5 @@ export function http_header(): TokenHeaders {
 
 /** Customised edition: the build's own tenant code is not one of the platform codes. */
 export function isCustomize(): boolean {
-  return !PLATFORM_CODES.includes(buildSettings.lesscode)
+  return isCustomisedTenant(buildSettings.lesscode)
 }
