@@ -3,7 +3,6 @@
  * texts of `errMsg` name a time-out ("fail timeout") and a lost connection ("statusCode:-1")
  * the way the request interceptor tests for them.
  */
-import { readTempFile } from './files'
 
 export const NETWORK_TIMEOUTS = { request: 15000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
@@ -116,7 +115,8 @@ export const webHttp: HttpClient = {
     const fd = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) fd.append(k, v)
     let blob: Blob
-    const local = typeof o.filePath === 'string' ? readTempFile(o.filePath) : undefined
+    // The picked-file registry comes with the first upload, not with every page that calls a server.
+    const local = typeof o.filePath === 'string' ? (await import('./files')).readTempFile(o.filePath) : undefined
     if (local) blob = local
     else if (typeof o.filePath === 'string') {
       try {

@@ -3,7 +3,7 @@
  * place search. Plain GETs outside the request client; root and key are build settings.
  */
 import { buildSettings } from '@/app/settings'
-import { fetchPlain } from './upload'
+import { fetchPlain } from './plainGet'
 import { isRecord, text } from './read'
 
 function serviceUrl(path: string, query: Record<string, string>): string {
