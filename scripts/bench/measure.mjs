@@ -21,13 +21,19 @@ export async function newPhone(browser) {
     } catch {
       /* no long-task timing here */
     }
+    const waiters = {}
     const check = () => {
       for (const sel of w.__bench.watch) {
         if (w.__bench.seen[sel] !== undefined) continue
         const el = document.querySelector(sel)
-        if (el && el.getClientRects().length) w.__bench.seen[sel] = performance.now()
+        if (el && el.getClientRects().length) {
+          w.__bench.seen[sel] = performance.now()
+          for (const ok of waiters[sel] ?? []) ok(true)
+        }
       }
     }
+    // Resolves once `sel` has been seen; the bench awaits it through the DevTools protocol.
+    w.__benchWhen = (sel) => (w.__bench.seen[sel] !== undefined ? Promise.resolve(true) : new Promise((ok) => (waiters[sel] ??= []).push(ok)))
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
     w.__benchWatch = (sel) => {
       w.__bench.watch.push(sel)
@@ -74,7 +80,11 @@ export async function measureLoad(ctx, url, selector, cpuSlowdown, page, { netwo
   page.on('request', onRequest)
   if (url) await page.goto(url)
   else await page.reload()
-  await page.waitForFunction((sel) => window.__bench?.seen[sel] !== undefined, selector, { timeout: 30000, polling: 50 })
+  // Waited for through the protocol: a wait of the test driver's own would first put its helper
+  // script into the page (some 30 ms of script at 4x), which the browser runs in the first free
+  // moment after the load event, inside a start that yields between its steps.
+  const seen = cdp.send('Runtime.evaluate', { expression: `window.__benchWhen(${JSON.stringify(selector)})`, awaitPromise: true })
+  await Promise.race([seen, new Promise((_, fail) => setTimeout(() => fail(new Error(`${selector} not shown within 30 s`)), 30000))])
   done = true
   page.off('request', onRequest)
   const { ms, longestTask, shownAt } = await page.evaluate((sel) => {
