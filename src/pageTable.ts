@@ -6,6 +6,8 @@
  */
 import type { PageLoader, RouteTable } from '@/platform/router'
 import { routes } from '@/app/routes'
+// The rest of the API catalogue: in before any page of this table runs.
+import '@/common/service/apiMore'
 
 const files = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/lunchPage/lunchPage.vue'])
 

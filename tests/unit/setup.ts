@@ -5,6 +5,8 @@ import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
 import { loadPrompts } from '@/platform/ui'
+// Pages under test call the whole catalogue at once, as they do once the route table is in.
+import '@/common/service/apiMore'
 
 // The app fetches the toast, dialog and action-sheet code on first use; tests have it from the start.
 beforeAll(() => loadPrompts())

@@ -1,174 +1,36 @@
 /**
  * The API catalogue: every named server call with its path under the API root. Each method posts
  * its one parameter record (an empty record when none is given) and returns the pending reply.
+ *
+ * The paths of the calls the start pages make (the sign-in, the in-store home and what they open
+ * before the rest of the app is in) are here; the rest are in `apiMore.ts`, which the route table
+ * brings before any other page runs. A call of the rest made before that goes out once it is in.
  */
 import type { RequestClient } from './request/request'
+import type { MORE_PATHS } from './apiMore'
 
-export const API_PATHS = {
+export const START_PATHS = {
   commonLogin: '/merchant/mvapi/commonLogin',
   sendCommonLoginCode: '/merchant/mvapi/sendCommonLoginCode',
-  registerCommonAccount: '/merchant/mvapi/regist',
-  sendRegisterCode: '/merchant/mvapi/sendRegisterCode',
   getmRefreshToken: '/merchant/mvapi/login/app/refreshToken',
-  findPasswordSendPhoneCode: '/merchant/mvapi/sendPhoneCode',
-  findPasswordConfirmPhoneCode: '/merchant/mvapi/confirmPhoneCode',
-  modifyPassword: '/merchant/mvapi/login/findPassword',
-  findPasswordSettingPassword: '/merchant/mvapi/findBackPassword',
-  getTagList: '/merchant/mvapi/merchant/tag/getList',
-  getCategory: '/merchant/mvapi/merchant/category/showTree',
-  shopCategory: '/merchant/mvapi/merchant/category/mall/showTree',
   lesseeLogin: '/merchant/mlapi/lesseeLogin',
   findMerchantTypeList: '/merchant/mlapi/findMerchantTypeList',
-  getMerchantAppAreaListNew: '/merchant/mlapi/getMerchantAppAreaListNew',
   checkMerchantStatus: '/merchant/mlapi/merchant/merchantAuthInfo',
   getBaseInfo: '/merchant/mlapi/merchant/homeInfo',
-  getMerchantInfo: '/merchant/mlapi/merchant/confirmInfo',
-  confirmMerchant: '/merchant/mlapi/merchant/confirm',
-  reConfirm: '/merchant/mlapi/merchant/reConfirm',
-  getCode: '/merchant/mlapi/merchant/merchantQrcode',
   isSuspension: '/merchant/mlapi/merchant/isSuspension',
-  stopMerchant: '/merchant/mlapi/merchant/suspension',
-  modifyBasicInfo: '/merchant/mlapi/merchant/modifyBaseInfo',
-  savePayswitch: '/merchant/mlapi/merchant/paySwitch',
   queryMerchantStatistics: '/merchant/mlapi/merchant/queryMerchantStatisticsCardAll',
   queryOrderIncomeDetails: '/merchant/mlapi/merchant/queryOrderIncomeDetails',
-  merchantBaseInfo: '/merchant/mlapi/merchant/baseInfo',
-  updateMallMerchant: '/merchant/mlapi/merchant/updateMallMerchant',
-  sendModifyPhoneCode: '/merchant/mlapi/staff/sendChangePhoneTicketCode',
-  modifyPhoneConfirm: '/merchant/mlapi/staff/changePhoneConfirm',
-  sendChangePhoneCode: '/merchant/mlapi/staff/sendChangePhoneCode',
-  confirmNewPhone: '/merchant/mlapi/staff/changePhone',
-  modifyPwdByOldPwd: '/merchant/mlapi/staff/validatePassword',
-  confirmModifyPwd: '/merchant/mlapi/staff/changePassword',
-  findPwdCode: '/merchant/mlapi/staff/sendChangePasswordTicketCode',
-  pwdTicket: '/merchant/mlapi/staff/getChangePasswordTicket',
-  findPwdChanged: '/merchant/mlapi/staff/changePasswordForget',
-  closeAccount: '/merchant/mlapi/staff/delete',
-  getCodePaySecret: '/merchant/mlapi/account/merchant/sendPaySecretCode',
-  setPaySecret: '/merchant/mlapi/account/merchant/setAccountPaySecret',
-  modifyPasswordBypwd: '/merchant/mlapi/account/merchant/modifyAccountPaySecret',
-  getWithdrawInfo: '/merchant/mlapi/withdraw/count',
-  getAccountList: '/merchant/mlapi/withdraw/getCardList',
-  getBankList: '/merchant/mlapi/withdraw/getBankList',
-  deleteAccount: '/merchant/mlapi/withdraw/deleteCard',
-  bindOffLineCard: '/merchant/mlapi/withdraw/addOfflineCard',
-  tlUpdateCard: '/merchant/mlapi/withdraw/updateCard',
-  updateBankInfo: '/merchant/mlapi/withdraw/updateBankInfoById',
-  sendCardCode: '/merchant/mlapi/withdraw/sendCardCode',
-  checkPaySecret: '/merchant/mlapi/withdraw/checkPaySecret',
-  doWithdraw: '/merchant/mlapi/withdraw/withdraw',
-  getWithdrawList: '/merchant/mlapi/withdraw/list',
-  getWidthdrawDetail: '/merchant/mlapi/withdraw/detail',
-  getWithDrawAmount: '/merchant/mlapi/withdraw/queryMerchantCashIncomeEnd',
-  queryMerchantCashIncomeEndCard: '/merchant/mlapi/withdraw/queryMerchantCashIncomeEndCard',
-  queryCouponLesseeWithdrawList: '/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList',
-  zjsendSms: '/merchant/mlapi/zjrcu/withdraw/sendSms',
-  currentTimeData: '/merchant/mlapi/income/summary',
-  summaryCardAction: '/merchant/mlapi/income/summaryCard',
-  getMerchantAccount: '/merchant/mlapi/income/getMerchantAccount',
-  canCashGovCouponAction: '/merchant/mlapi/income/getMerchantAccount',
-  incomeDetails: '/merchant/mlapi/income/details',
-  queryMerchantDetailList: '/merchant/mlapi/income/details',
-  queryMerchantDetailSum: '/merchant/mlapi/income/detailSum',
-  settelmentRecords: '/merchant/mlapi/app/account/settelmentRecords',
-  queryShopSummaryCard: '/merchant/mlapi/web/withdraw/count',
-  findMerchantMain: '/merchant/mlapi/app/findMerchantMain',
-  merchantIdentify: '/merchant/mlapi/app/merchantIdentify',
-  openShopMerchant: '/merchant/mlapi/app/openShopMerchant',
-  openMallMerchant: '/merchant/mlapi/app/openMallMerchant',
-  findMerchantInfo: '/merchant/mlapi/app/findMerchant',
-  findAuditResponse: '/merchant/mlapi/app/findAuditResponse',
-  displayAreaListAction: '/merchant/mlapi/app/displayAreaList',
-  findABCMerchant: '/merchant/mlapi/app/abcMerchant/findMerchant',
-  saveOrUpdateABC: '/merchant/mlapi/app/abcMerchant/saveOrUpdate',
-  verifyCodeABCMerchant: '/merchant/mlapi/app/abcMerchant/verifyCode',
-  uploadCertImg: '/merchant/mlapi/app/abcMerchant/uploadCertImg',
-  supplementAbc: '/merchant/mlapi/mlq/merchant/supplementAbc',
-  gdrcFindMerchant: '/merchant/mlapi/app/gdrcMerchant/findMerchant',
-  gdrcSaveOrUpdate: '/merchant/mlapi/app/gdrcMerchant/saveOrUpdate',
-  gdrcSendSmsCode: '/merchant/mlapi/app/gdrcMerchant/sendSmsCode',
-  gdrcVerifyCode: '/merchant/mlapi/app/gdrcMerchant/verifyCode',
-  gdrcGetMonitorBankInfo: '/merchant/mlapi/app/gdrcMerchant/getMonitorBankInfo',
-  gdrcBankInterbankNumberList: '/merchant/mlapi/app/gdrcMerchant/bankInterbankNumberList',
   findTlMerchant: '/merchant/mlapi/tl/merchant/findMerchant',
-  saveTlOrUpdate: '/merchant/mlapi/tl/merchant/saveOrUpdate',
-  bindTlPhone: '/merchant/mlapi/tl/merchant/bindPhone',
-  bindTlPhoneConfirm: '/merchant/mlapi/tl/merchant/bindPhoneConfirm',
-  uploadTLCertImg: '/merchant/mlapi/tl/merchant/uploadCertImg',
-  tlModifyInfo: '/merchant/mlapi/tl/merchant/modifyInfo',
-  tonglianSubBankList: '/merchant/mlapi/tl/merchant/subBankList',
   uploadClientId: '/merchant/mlapi/device/online',
   clearClientId: '/merchant/mlapi/device/offline',
   messageCount: '/merchant/mlapi/notifyMessage/unreadMessageSummary',
-  getMessgaeList: '/merchant/mlapi/notifyMessage/getMessageList',
-  sendFeedback: '/merchant/mlapi/opinion/feedback/create',
   verifyCoponCode: '/merchant/mlapi/coupon/verifyCoponCode',
   getUserBenefits: '/merchant/mlapi/memberCard/getUserBenefits',
-  userVerfityCard: '/merchant/mlapi/memberCard/useCard',
-  getUseRecord: '/merchant/mlapi/memberCard/getUseRecord',
-  findMerchantSubList: '/merchant/mlapi/web/merchant/findSubList',
-  merchantPermissionList: '/merchant/mlapi/web/merchant/permissionList',
-  getMerchantConfig: '/merchant/mlapi/web/config/getMerchantConfig',
-  configVoice: '/merchant/mlapi/web/config/saveMerchantConfigVoice',
-  paymentOrderList: '/merchant/mlapi/partner/order/orderList',
-  paymentRefundList: '/merchant/mlapi/partner/order/refundList',
-  paymentSettlementOrder: '/merchant/mlapi/partner/order/settlementOrder',
-  staffPageList: '/merchant/mlapi/web/staff/page',
-  staffCreate: '/merchant/mlapi/web/staff/create',
-  staffUpdate: '/merchant/mlapi/web/staff/update',
-  staffChangeuseStatus: '/merchant/mlapi/web/staff/changeUseStatus',
-  staffChangePassword: '/merchant/mlapi/web/staff/changePassword',
-  staffDelete: '/merchant/mlapi/web/staff/delete',
-  getOrderStatusNums: '/merchant/mlapi/mall/order/getOrderStatusNumsApp',
-  getMallMerchantTradeDataApp: '/merchant/mlapi/mall/order/getMallMerchantTradeDataApp',
-  searchByConditions: '/merchant/mlapi/mall/order/searchByConditions',
-  searchByConditionsPickUp: '/merchant/mlapi/mall/order/searchByConditionsPickUp',
-  getGoodsOrderDetail: '/merchant/mlapi/mall/order/getGoodsOrderDetail',
-  commerceDeliver: '/merchant/mlapi/mall/order/delivers',
-  changeExpress: '/merchant/mlapi/mall/order/changeExpress',
-  getExpressGoods: '/merchant/mlapi/mall/order/getExpressGoods',
-  changePickUpOrderStatus: '/merchant/mlapi/mall/order/changePickUpOrderStatus',
-  cancelOrder: '/merchant/mlapi/mall/order/cancelOrder',
-  getOrderModifyRecord: '/merchant/mlapi/mall/order/getOrderModifyRecord',
-  auditOrderModify: '/merchant/mlapi/mall/order/auditOrderModify',
-  confirmOrder: '/merchant/mlapi/mall/city/order/confirmOrder',
-  redeliveryOrder: '/merchant/mlapi/mall/city/order/redeliveryOrder',
-  cancelDeliveryOrder: '/merchant/mlapi/mall/city/order/cancelDeliveryOrder',
-  cancelReasonList: '/merchant/mlapi/mall/city/order/cancelReasonList',
-  getDeductFeeDescription: '/merchant/mlapi/mall/city/order/getDeductFeeDescription',
-  returnConfirm: '/merchant/mlapi/mall/city/order/returnConfirm',
-  refundListInfo: '/merchant/mlapi/mall/refund/list',
-  refundDetailInfo: '/merchant/mlapi/mall/refund/detail',
-  agreeRefundMoney: '/merchant/mlapi/mall/refund/agreeRefundMoney',
-  agreeRefundAll: '/merchant/mlapi/mall/refund/agreeRefundAll',
-  refuseRefundApply: '/merchant/mlapi/mall/refund/refuseRefundApply',
-  receiveGoods: '/merchant/mlapi/mall/refund/receiveGoods',
-  refuseReceipt: '/merchant/mlapi/mall/refund/refuseReceipt',
-  refundablePickup: '/merchant/mlapi/mall/refund/refundable',
-  refundPickup: '/merchant/mlapi/mall/refund/refund',
-  merchantAddress: '/merchant/mlapi/mall/address/list',
-  merchantAddressDetail: '/merchant/mlapi/mall/address/detail',
-  merchantAddressSaveOrUpdate: '/merchant/mlapi/mall/address/saveOrUpdate',
-  deleteMerchantAddress: '/merchant/mlapi/mall/address/delete',
-  merchantStationList: '/merchant/mlapi/mall/station/list',
-  expressListAction: '/merchant/mlapi/mall/express/list',
-  getOrderList: '/tradeapi/mlapi/order/searchByConditionsMearchant',
-  getOrderDetail: '/tradeapi/mlapi/order/getMearchantGoodsOrderDetail',
-  merchantRefund: '/tradeapi/mlapi/order/applyRefund',
-  getRefundDetail: '/tradeapi/mlapi/order/getRefundDetail',
   getOrderInfo: '/tradeapi/mlapi/order/verifyCardInfo',
-  confirmVerifyCardBatch: '/tradeapi/mlapi/order/confirmVerifyCardBatch',
-  getVerifyList: '/tradeapi/mlapi/order/findVerifyInfoList',
-  getMerchantDiscount: '/tradeapi/mlapi/pay/cashierBefore',
-  scanCashier: '/tradeapi/mlapi/pay/cashier',
-  cashierDetail: '/tradeapi/mlapi/pay/cashierQuery',
   cashierAuto: '/tradeapi/mlapi/wzoPay/cashierAuto',
-  getMallGoodsOrderDetail: '/tradeapi/mlapi/mall/order/getMallGoodsOrderDetail',
-  confirmMallVerifyCard: '/tradeapi/mlapi/mall/order/confirmVerifyCard',
-  getSubAreas: '/baseapi/uvapi/area/getSubAreas',
 } as const
 
-export type ApiName = keyof typeof API_PATHS
+export type ApiName = keyof typeof START_PATHS | keyof typeof MORE_PATHS
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiParams = Record<string, any> | any[]
 
@@ -191,8 +53,35 @@ export type ParamsOf<K extends ApiName> = K extends keyof ApiCalls ? (ApiCalls[K
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiCatalogue = { [K in ApiName]: <T = any>(params?: ParamsOf<K>) => Promise<T> }
 
+type Method = (params?: ApiParams) => Promise<unknown>
+
+/** Every path known so far, by call name: the start's, and the rest once `apiMore` is in. */
+const known: Record<string, string> = { ...START_PATHS }
+const catalogues: Array<Record<string, Method>> = []
+const has = (name: string): boolean => Object.prototype.hasOwnProperty.call(known, name)
+
+/** Called by `apiMore` as it loads: its calls go out at once from then on. */
+export function addPaths(paths: Record<string, string>): void {
+  Object.assign(known, paths)
+  // Methods handed out while the paths were missing are replaced by direct ones.
+  for (const methods of catalogues) for (const name of Object.keys(paths)) delete methods[name]
+}
+
+const loadRest = (): Promise<unknown> => import('./apiMore')
+
 export function createApi(client: Pick<RequestClient, 'post'>): ApiCatalogue {
-  const api = {} as Record<string, (params?: ApiParams) => Promise<unknown>>
-  for (const [name, path] of Object.entries(API_PATHS)) api[name] = (params?: ApiParams) => client.post(path, params ?? {})
-  return api as ApiCatalogue
+  const methods: Record<string, Method> = {}
+  catalogues.push(methods)
+  const direct = (name: string): Method => (params) => client.post(known[name], params ?? {})
+  const later =
+    (name: string): Method =>
+    (params) =>
+      loadRest().then(() => (has(name) ? client.post(known[name], params ?? {}) : Promise.reject(new Error(`[api] no call named "${name}"`))))
+  return new Proxy({} as ApiCatalogue, {
+    get(_target, name) {
+      // Not a call name: the catalogue is no promise and has no other properties.
+      if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined
+      return (methods[name] ??= has(name) ? direct(name) : later(name))
+    },
+  })
 }

@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, modal, stopPullDownRefresh, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { baseUrl, ossUrl } from './config'
-import { API_PATHS } from './api'
+import { START_PATHS } from './api'
 import type { CallOptions, RequestClient, TransportResult } from './request/request'
 import { http_header } from '@/common/utils/utils'
 import { clearStorageKeeping, sessionMark, signedOutSince } from '@/common/utils/clearStorage'
@@ -83,7 +83,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
   function startRefresh(first: Waiting): void {
     st.refreshing = true
     const since = sessionMark()
-    client.post(API_PATHS.getmRefreshToken, {}).then(
+    client.post(START_PATHS.getmRefreshToken, {}).then(
       (reply: { obj?: { mtoken?: string; mrefreshToken?: string } } | undefined) => {
         const obj = reply && typeof reply === 'object' ? reply.obj : undefined
         // Signed out while the refresh ran: its tokens would sign the cleared device in again.
