@@ -83,7 +83,9 @@ const isStart = (id: string) => /[\\/]src[\\/]start\.ts$/.test(id)
 // The signed-in start: the in-store home with what it draws with and the pull-down control of its
 // frame. Only the home's static imports count, so the pages it opens (and any page added later)
 // stay in chunks of their own; what the home fetches later (its hidden popups) too.
-const isHomeRoot = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id) || /[\\/]src[\\/]platform[\\/]kits[\\/]pullRefresh\.ts$/.test(id)
+const isHomePage = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id)
+const isLoginPage = (id: string) => /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/.test(id)
+const isHomeRoot = (id: string) => isHomePage(id) || /[\\/]src[\\/]platform[\\/]kits[\\/]pullRefresh\.ts$/.test(id)
 
 // The higher priorities keep the entry small and the first page's group (which takes its parts'
 // dependencies along) from drawing the app's core out of the core's chunk; the home's group comes
@@ -229,7 +231,7 @@ export default defineConfig({
     corePreloadPlugin(),
     // The first page's code named to the browser while it reads the page (after the policy).
     startHintPlugin({
-      pages: { 'pages/login/login': (id) => /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue$/.test(id), 'pages/index/index': (id) => /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/.test(id) },
+      pages: { 'pages/login/login': isLoginPage, 'pages/index/index': isHomePage },
       login: 'pages/login/login',
       home: 'pages/index/index',
       customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
