@@ -100,13 +100,17 @@ const CORE_GROUP = {
   priority: 3,
   test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
 }
+// The home's first calls, which the entry sends while the home's code is still coming: the sending
+// code and what it needs, apart from the core, so that they go out before the core is in.
+const isFirstCalls = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]firstCalls\.ts$/.test(id)
+const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: string) => inGraph('first-calls', isFirstCalls, id) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
 // one by one at their first call.
-const START_CHUNKS = new Set(['index', 'core', 'first-page', 'home'])
+const START_CHUNKS = new Set(['index', 'core', 'first-calls', 'first-page', 'home'])
 const eagerCompilePlugin: Plugin = {
   name: 'eager-compile-start-chunks',
   apply: 'build',
@@ -123,13 +127,14 @@ const eagerCompilePlugin: Plugin = {
 }
 
 // The bundler keeps its own helpers (module namespaces, lazy module bodies) in a chunk of their
-// own, which every start would fetch as one more file. The core is loaded before any other chunk
-// runs, so the helpers move into it: the core defines them first and exports them, and the
-// chunks that imported them import them from the core. Should the build's output ever look other
-// than expected, the chunk is left as it is.
+// own, which every start would fetch as one more file. The entry runs before any other chunk, so
+// the helpers move into it: the entry defines them first and exports them, and the chunks that
+// imported them import them from the entry (not from the core, which the home's first calls do
+// not wait for). Should the build's output ever look other than expected, the chunk is left as it
+// is.
 const RUNTIME_IMPORT = /import\{([^}]*)\}from"\.\/([\w-]*rolldown-runtime-[\w-]+\.js)";?/g
-const runtimeIntoCorePlugin: Plugin = {
-  name: 'runtime-into-core',
+const runtimeIntoEntryPlugin: Plugin = {
+  name: 'runtime-into-entry',
   apply: 'build',
   enforce: 'post',
   generateBundle: {
@@ -137,8 +142,8 @@ const runtimeIntoCorePlugin: Plugin = {
     handler(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
       const runtime = chunks.find((c) => c.name === 'rolldown-runtime')
-      const core = chunks.find((c) => c.moduleIds.some(isStart))
-      if (!runtime || !core) return
+      const host = chunks.find((c) => c.moduleIds.some(isMain))
+      if (!runtime || !host) return
       const exportClause = /export\{([^}]*)\};?\s*$/.exec(runtime.code)
       if (!exportClause || /\bimport\b/.test(runtime.code)) return this.warn('the bundler helpers stay in a chunk of their own')
       const exported = exportClause[1].split(',').map((part) => {
@@ -147,7 +152,7 @@ const runtimeIntoCorePlugin: Plugin = {
       })
       const body = runtime.code.slice(0, exportClause.index)
       const runtimeFile = runtime.fileName.split('/').pop()!
-      const coreFile = core.fileName.split('/').pop()!
+      const hostFile = host.fileName.split('/').pop()!
       const alias = (name: string) => '__rolldown_' + name
       const specifiers = (list: string) =>
         list.split(',').map((part) => {
@@ -155,19 +160,23 @@ const runtimeIntoCorePlugin: Plugin = {
           return { name, local }
         })
       const helpers = `const __rolldown=(()=>{${body};return{${exported.map((e) => `${e.name}:${e.local}`).join(',')}}})();const ${exported.map((e) => `${alias(e.name)}=__rolldown.${e.name}`).join(',')};export{${exported.map((e) => alias(e.name)).join(',')}};\n`
+      const rewritten = new Map<(typeof chunks)[number], string>()
       for (const chunk of chunks) {
-        if (chunk === runtime || !chunk.code.includes(runtimeFile)) continue
-        const own = chunk === core
+        if (chunk === runtime || (chunk !== host && !chunk.code.includes(runtimeFile))) continue
+        const own = chunk === host
         const code = chunk.code
           .replace(RUNTIME_IMPORT, (_m, list: string) =>
             own
               ? `const ${specifiers(list).map((s) => `${s.local}=${alias(s.name)}`).join(',')};`
-              : `import{${specifiers(list).map((s) => `${alias(s.name)} as ${s.local}`).join(',')}}from"./${coreFile}";`,
+              : `import{${specifiers(list).map((s) => `${alias(s.name)} as ${s.local}`).join(',')}}from"./${hostFile}";`,
           )
-          .replaceAll(`"./${runtimeFile}"`, `"./${coreFile}"`)
+          .replaceAll(`"./${runtimeFile}"`, `"./${hostFile}"`)
         if (code.includes(runtimeFile)) return this.warn(`the bundler helpers stay in a chunk of their own (${chunk.fileName})`)
-        chunk.code = own ? code.replace(/^(\/\/#[^\n]*\n)?/, (head) => head + helpers) : code
-        chunk.imports = [...new Set(chunk.imports.map((f) => (f === runtime.fileName ? core.fileName : f)).filter((f) => f !== chunk.fileName))]
+        rewritten.set(chunk, own ? code.replace(/^(\/\/#[^\n]*\n)?/, (head) => head + helpers) : code)
+      }
+      for (const [chunk, code] of rewritten) {
+        chunk.code = code
+        chunk.imports = [...new Set(chunk.imports.map((f) => (f === runtime.fileName ? host.fileName : f)).filter((f) => f !== chunk.fileName))]
       }
       delete bundle[runtime.fileName]
     },
@@ -236,7 +245,7 @@ export default defineConfig({
       home: 'pages/index/index',
       customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
     }),
-    runtimeIntoCorePlugin,
+    runtimeIntoEntryPlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -246,7 +255,7 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -6,8 +6,11 @@
  */
 import { firstStartPage } from './firstRoute'
 import { startPageLoaders } from './startPages'
+import { HOME_ROUTE } from './app/startRoutes'
 
 void import('./start')
 void firstStartPage(window.location.hash, (route) => route in startPageLoaders).then((route) => {
   if (route) startPageLoaders[route]().catch(() => undefined)
+  // The everyday start: the home's first calls go out while its code is still coming.
+  if (route === HOME_ROUTE.path) import('./pages/index/firstCalls').then((m) => m.sendHomeFirstCalls(), () => undefined)
 })

@@ -76,6 +76,10 @@ describe('in-store home', () => {
     expect(((await readStorage(page, 'basicInfo')) as { id?: string }).id).toBe('1001')
     await page.waitForTimeout(900)
     await shot(page, 'home')
+    // the start sent the home's first calls while its code came; the home took their replies
+    for (const path of ['/homeInfo', '/unreadMessageSummary', '/isSuspension', '/merchantAuthInfo', '/queryMerchantStatisticsCardAll', '/queryOrderIncomeDetails']) {
+      expect(await bodiesOf(path), path).toHaveLength(1)
+    }
 
     // the rest of today's income at the end of the list; the new-row mark goes with it
     await page.locator('.page-frame:visible .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -6,10 +6,9 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, modal, stopPullDownRefresh, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
-import { baseUrl, ossUrl } from './config'
+import { callHeaders, carriesToken, rootOf } from './request/callHeaders'
 import { START_PATHS } from './api'
 import type { CallOptions, RequestClient, TransportResult } from './request/request'
-import { http_header } from '@/common/utils/utils'
 import { clearStorageKeeping, sessionMark, signedOutSince } from '@/common/utils/clearStorage'
 import { KEYS } from '@/common/utils/storageKeys'
 import { textOf } from '@/common/utils/recordText'
@@ -28,12 +27,6 @@ interface Waiting {
 export interface InterceptorState {
   refreshing: boolean
   queue: Waiting[]
-}
-
-/** Token headers go to the platform's own roots only, never to another host. */
-function carriesToken(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return true
-  return url.startsWith(baseUrl + '/') || url.startsWith(ossUrl + '/') || url === baseUrl || url === ossUrl
 }
 
 function storedToken(): string {
@@ -58,14 +51,13 @@ export function installInterceptor(client: RequestClient): InterceptorState {
   client.interceptor.request = (o) => {
     sentAs.set(o, ++sends)
     const url = o.url ?? ''
-    const own = carriesToken(url)
-    const header: Record<string, string | undefined> = own ? { ...http_header() } : {}
-    if (own && url.includes('/refreshToken')) {
+    const header = callHeaders(url)
+    if (carriesToken(url) && url.includes('/refreshToken')) {
       const rt = getStorageSync(KEYS.mrefreshToken)
       header.mrefreshToken = typeof rt === 'string' ? rt : ''
     }
     o.header = header
-    client.config.baseUrl = url.includes('.json') ? ossUrl : baseUrl
+    client.config.baseUrl = rootOf(url)
     return o
   }
 

@@ -2,9 +2,11 @@
 import { device } from '@/platform/device'
 import { KEYS } from './storageKeys'
 import { storedText } from './edition'
+import { formatDate } from './dates'
 
 export { http_header, isCustomize, type TokenHeaders } from './edition'
 export { buildRoute } from './buildRoute'
+export { formatDate, getNewDate } from './dates'
 
 /** Dotted version texts compared part by part as numbers; extra parts count only above 0. */
 export function compare(a: string = '0', b: string = '0'): 1 | 0 | -1 {
@@ -24,18 +26,6 @@ export function compare(a: string = '0', b: string = '0'): 1 | 0 | -1 {
   return 0
 }
 
-const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
-
-export function formatDate(d: Date, sep = '/'): string {
-  return d.getFullYear() + sep + pad2(d.getMonth() + 1) + sep + pad2(d.getDate())
-}
-
-/** Today's local date moved by n days, as "yyyy/mm/dd". */
-export function getNewDate(n: number, now: Date = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  d.setDate(d.getDate() + Math.trunc(Number(n) || 0))
-  return formatDate(d)
-}
 
 export interface IncomeAccountEntry {
   cycleEndDay?: number | string | null

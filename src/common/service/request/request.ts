@@ -1,10 +1,13 @@
 /**
  * The one request client of the app: joins an address, sends it through the platform's HTTPS
  * client, keeps one shared delayed loading indicator, and hands every completion to the hooks
- * that the interceptor installs. It knows nothing of tokens, tenants or reply statuses.
+ * that the interceptor installs. It knows nothing of tokens, tenants or reply statuses. A call that
+ * the start has sent ahead of its page (`callsAhead.ts`) is not sent again: its reply is taken.
  */
 import { http, NETWORK_TIMEOUTS, type HttpResult } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { takeAhead } from './callsAhead'
+import { joinUrl } from './joinUrl'
 
 export interface RequestConfig {
   baseUrl: string
@@ -42,15 +45,7 @@ export interface Hooks {
   responseCatch?: (r: TransportResult) => void
 }
 
-export function isAbsoluteUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url) || /^wss?:\/\//i.test(url)
-}
-
-/** Joins a path to the root: "/x" and "x" reach the same address; absolute addresses go unchanged. */
-export function joinUrl(baseUrl: string, url: string): string {
-  if (isAbsoluteUrl(url)) return url
-  return url.startsWith('/') ? baseUrl + url : baseUrl + '/' + url
-}
+export { isAbsoluteUrl, joinUrl } from './joinUrl'
 
 function deepMerge<T extends Record<string, unknown>>(target: T, src: Record<string, unknown>): T {
   for (const [k, v] of Object.entries(src)) {
@@ -106,7 +101,8 @@ export class RequestClient {
     // failed completion, so the loading timer is cleared and the caller's failure handler runs.
     let sending: Promise<HttpResult>
     try {
-      sending = http.request({ url: finalUrl, method: sent.method, header: sent.header, data: sent.data, timeout: NETWORK_TIMEOUTS.request })
+      const call = { url: finalUrl, method: sent.method, header: sent.header, data: sent.data }
+      sending = takeAhead(call) ?? http.request({ ...call, timeout: NETWORK_TIMEOUTS.request })
     } catch (e) {
       sending = Promise.reject(e)
     }
