@@ -38,13 +38,19 @@ export interface DownloadResult {
   errMsg: string
 }
 
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
 export interface HttpClient {
   request<T = unknown>(o: HttpRequestOptions): Promise<HttpResult<T>>
   upload(o: UploadOptions): Promise<HttpResult<string>>
-  download(o: { url: string; timeout?: number; onProgress?: (percent: number) => void }): Promise<DownloadResult>
+  download(o: DownloadOptions): Promise<DownloadResult>
 }
 
-function cleanHeaders(h: Record<string, string | undefined> | undefined): Record<string, string> {
+export function cleanHeaders(h: Record<string, string | undefined> | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(h ?? {})) if (v !== undefined && v !== null) out[k] = String(v)
   return out
@@ -59,7 +65,7 @@ function parseHeaders(raw: string): Record<string, string> {
   return out
 }
 
-function xhrSend<T>(
+export function xhrSend<T>(
   kind: 'request' | 'uploadFile',
   method: string,
   url: string,
@@ -111,42 +117,9 @@ export const webHttp: HttpClient = {
     }
     return xhrSend<T>('request', method, o.url, headers, body, o.timeout ?? NETWORK_TIMEOUTS.request, true)
   },
-  async upload(o) {
-    const fd = new FormData()
-    for (const [k, v] of Object.entries(o.formData ?? {})) fd.append(k, v)
-    let blob: Blob
-    // The picked-file registry comes with the first upload, not with every page that calls a server.
-    const local = typeof o.filePath === 'string' ? (await import('./files')).readTempFile(o.filePath) : undefined
-    if (local) blob = local
-    else if (typeof o.filePath === 'string') {
-      try {
-        blob = await (await fetch(o.filePath)).blob()
-      } catch {
-        return { statusCode: 0, data: '', header: {}, errMsg: 'uploadFile:fail file not found' }
-      }
-    } else blob = o.filePath
-    const fileName = o.fileName ?? (blob instanceof File ? blob.name : 'image.png')
-    fd.append(o.name ?? 'file', blob, fileName)
-    return xhrSend<string>('uploadFile', 'POST', o.url, cleanHeaders(o.header), fd, o.timeout ?? NETWORK_TIMEOUTS.uploadFile, false, o.onProgress)
-  },
-  download(o) {
-    return new Promise((resolve) => {
-      const xhr = new XMLHttpRequest()
-      xhr.open('GET', o.url, true)
-      xhr.responseType = 'blob'
-      xhr.timeout = o.timeout ?? NETWORK_TIMEOUTS.downloadFile
-      xhr.onprogress = (e) => {
-        if (e.lengthComputable && o.onProgress) o.onProgress(Math.round((e.loaded / e.total) * 100))
-      }
-      xhr.onload = () => {
-        const ok = xhr.status === 200
-        resolve({ statusCode: xhr.status, tempFilePath: ok ? URL.createObjectURL(xhr.response as Blob) : '', errMsg: 'downloadFile:ok' })
-      }
-      xhr.ontimeout = () => resolve({ statusCode: 0, tempFilePath: '', errMsg: 'downloadFile:fail timeout' })
-      xhr.onerror = () => resolve({ statusCode: -1, tempFilePath: '', errMsg: 'downloadFile:fail statusCode:-1' })
-      xhr.send()
-    })
-  },
+  // Uploads and downloads bring their code with the first of them: most starts make neither.
+  upload: (o) => import('./transfers').then((t) => t.upload(o)),
+  download: (o) => import('./transfers').then((t) => t.download(o)),
 }
 
 let impl: HttpClient = webHttp

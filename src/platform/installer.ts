@@ -41,8 +41,35 @@ export interface InstallerService {
 }
 
 // Which addresses an upgrade file may come from is set at start-up, without the installer's code.
-import { isUpgradeAddress } from './upgradeAddress'
-export { configureInstaller, isUpgradeAddress } from './upgradeAddress'
+import { configuredLocalOrigin } from './upgradeAddress'
+export { configureInstaller } from './upgradeAddress'
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]', '::1']
+
+/** The configured plain-http origin when it is a loopback one ('' otherwise). */
+function localOrigin(): string {
+  try {
+    const u = new URL(configuredLocalOrigin())
+    return (u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK.includes(u.hostname) ? u.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Whether an upgrade file may be fetched from this address. */
+export function isUpgradeAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || url === '') return false
+  let u: URL
+  try {
+    u = new URL(url)
+  } catch {
+    return false
+  }
+  if (u.username || u.password) return false
+  if (u.protocol === 'https:') return true
+  const local = localOrigin()
+  return local !== '' && u.origin === local
+}
 
 function release(file: string): void {
   if (file.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(file)

@@ -1,5 +1,7 @@
-/** The addresses upgrade files may be fetched from (set at start-up; read by the installer). */
-const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]', '::1']
+/**
+ * The origin besides https ones that upgrade files may come from, set at start-up; the installer
+ * (`installer.ts`) checks it when a file is fetched, so that the start carries only the setting.
+ */
 let localOrigin = ''
 
 /**
@@ -7,26 +9,7 @@ let localOrigin = ''
  * file store runs on this machine (a loopback host); any other origin is ignored.
  */
 export function configureInstaller(o: { localOrigin?: string }): void {
-  localOrigin = ''
-  if (!o.localOrigin) return
-  try {
-    const u = new URL(o.localOrigin)
-    if ((u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK.includes(u.hostname)) localOrigin = u.origin
-  } catch {
-    /* not an address: nothing besides https */
-  }
+  localOrigin = o.localOrigin ?? ''
 }
 
-/** Whether an upgrade file may be fetched from this address. */
-export function isUpgradeAddress(url: unknown): boolean {
-  if (typeof url !== 'string' || url === '') return false
-  let u: URL
-  try {
-    u = new URL(url)
-  } catch {
-    return false
-  }
-  if (u.username || u.password) return false
-  if (u.protocol === 'https:') return true
-  return localOrigin !== '' && u.origin === localOrigin
-}
+export const configuredLocalOrigin = (): string => localOrigin
