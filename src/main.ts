@@ -7,10 +7,15 @@
 import { firstStartPage } from './firstRoute'
 import { startPageLoaders } from './startPages'
 import { HOME_ROUTE } from './app/startRoutes'
+import { buildSettings } from './app/settings'
+import { detectPlatform } from './platform/osPlatform'
+import { privacyPromptDueOn } from './platform/privacyAccepted'
 
 void import('./start')
 void firstStartPage(window.location.hash, (route) => route in startPageLoaders).then((route) => {
   if (route) startPageLoaders[route]().catch(() => undefined)
-  // The everyday start: the home's first calls go out while its code is still coming.
-  if (route === HOME_ROUTE.path) import('./pages/index/firstCalls').then((m) => m.sendHomeFirstCalls(), () => undefined)
+  // The everyday start: the home's first calls go out while its code is still coming, but never
+  // before the privacy prompt, when one is due, has been accepted.
+  if (route === HOME_ROUTE.path && !privacyPromptDueOn(detectPlatform(buildSettings.forcePlatform)))
+    import('./pages/index/firstCalls').then((m) => m.sendHomeFirstCalls(), () => undefined)
 })

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openApp, phonePerTest, readStorage, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from '../helpers'
+import { appUrl, captureApiCalls, openApp, phonePerTest, readStorage, sandboxUrl, shot, storageKeys, topRoute, waitForRoute } from '../helpers'
 
 const PROMPT = '.van-dialog.privacy-prompt'
 
@@ -31,10 +31,13 @@ async function promptShown(page: Page): Promise<boolean> {
 describe('privacy prompt on Android', () => {
   it('first start shows it over nothing of the app; accepting starts the app, and no reload or clearing of storage asks again', async () => {
     // A stale token: once started, the home's first call is refused and the app clears device storage.
+    const calls = captureApiCalls(phone.ctx)
     const page = await openApp(phone.ctx, { platform: 'android', privacyAccepted: false, storage: { mToken: 'stale-token', protocolFlag: true } })
     const d = await prompt(page, '用户协议和隐私政策概要')
     await page.waitForTimeout(500)
     await appNotStarted(page)
+    // not even the home's first calls, which a start with a token sends before the home's code is in
+    expect(calls.map((c) => c.path)).toEqual([])
     await shot(page, 'privacy-android')
     expect(await d.locator('.van-dialog__message').innerText()).toMatch(/^欢迎使用商家助手！/)
     const links = await d.locator('a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target')]))

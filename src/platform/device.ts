@@ -1,5 +1,7 @@
 /** System and app information, clipboard, phone call, screen, splash screen, quit, system open. */
-export type OsPlatform = 'ios' | 'android' | 'other'
+import { detectPlatform, type OsPlatform } from './osPlatform'
+
+export type { OsPlatform } from './osPlatform'
 
 export interface SystemInfo {
   platform: OsPlatform
@@ -41,21 +43,12 @@ export function configureDevice(o: { app: AppInfo; forcePlatform?: string }): vo
   forcedPlatform = o.forcePlatform ?? ''
 }
 
-function detectPlatform(): OsPlatform {
-  const forced = forcedPlatform || (typeof localStorage !== 'undefined' ? localStorage.getItem('platform:force') ?? '' : '')
-  if (forced === 'ios' || forced === 'android' || forced === 'other') return forced
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
-  if (/Android/i.test(ua)) return 'android'
-  return 'other'
-}
-
 let wakeLock: { release(): Promise<void> } | null = null
 
 export const webDevice: DeviceService = {
   getSystemInfo() {
     const w = typeof window !== 'undefined' ? window : undefined
-    const platform = detectPlatform()
+    const platform = detectPlatform(forcedPlatform)
     const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
     const m = ua.match(/(?:OS |Android )([\d_.]+)/)
     // The sizes are read when asked for: reading the window's size lays the page out at once,

@@ -5,11 +5,9 @@
  * themselves load only when the prompt must be shown.
  */
 import { device } from './device'
+import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION, privacyPromptDueOn } from './privacyAccepted'
 
-/** Version of the prompt's texts: a new version asks again. */
-export const PRIVACY_PROMPT_VERSION = '1'
-/** Where the shell keeps the accepted version (not a key of the app's device storage). */
-export const PRIVACY_ACCEPTED_KEY = 'shell:privacyAccepted'
+export { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from './privacyAccepted'
 
 export interface PrivacyPromptOptions {
   /** The app's display name, shown in the welcome and passed to the service agreement. */
@@ -21,14 +19,6 @@ export interface PrivacyPromptOptions {
   privacyPolicyUrl: string
 }
 
-function acceptedVersion(): string {
-  try {
-    return globalThis.localStorage?.getItem(PRIVACY_ACCEPTED_KEY) ?? ''
-  } catch {
-    return ''
-  }
-}
-
 function recordAcceptance(): void {
   try {
     globalThis.localStorage?.setItem(PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION)
@@ -38,7 +28,7 @@ function recordAcceptance(): void {
 }
 
 export function privacyPromptDue(): boolean {
-  return device.getSystemInfo().platform === 'android' && acceptedVersion() !== PRIVACY_PROMPT_VERSION
+  return privacyPromptDueOn(device.getSystemInfo().platform)
 }
 
 /**

@@ -14,7 +14,8 @@ import { getCurrentPages, reLaunch } from '@/platform/router'
 import { globalData } from '@/app/globalData'
 import { socketUrl } from '@/common/service/config'
 import { clearStorageKeeping } from './clearStorage'
-import { EVENTS, KEYS } from './storageKeys'
+import { KEYS } from './storageKeys'
+import { EVENTS } from './eventNames'
 import { checkMessageAlreadyBroadcast } from './messageManager'
 
 export const RECONNECT_DELAY_MS = 4000

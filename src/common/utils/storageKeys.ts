@@ -41,28 +41,6 @@ export const KEYS = {
   commerceDeliverSuccess: 'commerceDeliverSuccess',
 } as const
 
-/** Named global events. */
-export const EVENTS = {
-  refreshIndexData: 'refreshIndexData',
-  resetUnreadMessageCount: 'resetUnreadMessageCount',
-  resetToken: 'resetToken',
-  scanUpdate: 'scanUpdate',
-  changeExpressSuccess: 'changeExpressSuccess',
-  commerceDeliverSuccess: 'commerceDeliverSuccess',
-  changeReviewSuccess: 'changeReviewSuccess',
-  commerceSelfupReset: 'commerceSelfupReset',
-  selfPickupOrderCount: 'selfPickupOrderCount',
-  cancelDeliveryOrder: 'cancelDeliveryOrder',
-  refreshDeliveryOrder: 'refreshDeliveryOrder',
-  deliveryOrderSuccess: 'deliveryOrderSuccess',
-  refundOrder: 'refundOrder',
-  refreshAfterSales: 'refreshAfterSales',
-  merchantAddressSaveOrUpdate: 'merchantAddressSaveOrUpdate',
-  pickupChangeReviewSuccess: 'pickupChangeReviewSuccess',
-  reloadCoponList: 'reloadCoponList',
-  saveHtmlIntrol: 'saveHtmlIntrol',
-} as const
-
 /** The key of a merchant's own settings record, one per home record id. */
 export function userSettingsKey(id: unknown): string {
   return 'userSettings' + String(id ?? '')

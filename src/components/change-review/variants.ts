@@ -1,5 +1,6 @@
 /** The two audits of a buyer's change request: receiving information and pickup point. */
-import { KEYS, EVENTS } from '@/common/utils/storageKeys'
+import { KEYS } from '@/common/utils/storageKeys'
+import { EVENTS } from '@/common/utils/eventNames'
 
 export interface ReviewVariant {
   key: string
