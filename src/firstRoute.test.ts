@@ -41,7 +41,7 @@ describe('the start page the entry asks for before the core has run', () => {
     buildSettings.lesscode = tenant
     try {
       for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-      await expect(firstStartPage(hash, isStartPage)).resolves.toBe(expected)
+      expect(firstStartPage(hash, isStartPage)).toBe(expected)
     } finally {
       buildSettings.lesscode = was
     }

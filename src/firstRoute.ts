@@ -28,11 +28,12 @@ function namedRoute(hash: string): string {
 /**
  * The start page whose code the entry asks for at once: the first page when that is one of the
  * start pages, else ''. Signed in, an address naming another page opens that page when it is
- * built, which only the whole route table tells: '' too.
+ * built, which only the whole route table tells: '' too. Answered at once, so that the entry can
+ * ask for that page's code and calls before the core's.
  */
-export async function firstStartPage(hash: string, isStartPage: (route: string) => boolean): Promise<string> {
+export function firstStartPage(hash: string, isStartPage: (route: string) => boolean): string {
+  if (!signedIn()) return isStartPage(LOGIN_PAGE.slice(1)) ? LOGIN_PAGE.slice(1) : ''
   const named = namedRoute(hash)
-  if (named && !isStartPage(named) && signedIn()) return ''
-  const route = await firstPageRoute(hash, isStartPage)
+  const route = named || firstPageUrl().slice(1)
   return isStartPage(route) ? route : ''
 }

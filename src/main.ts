@@ -11,11 +11,12 @@ import { buildSettings } from './app/settings'
 import { detectPlatform } from './platform/osPlatform'
 import { privacyPromptDueOn } from './platform/privacyAccepted'
 
+// The first page's code, and with the home its first calls, are asked for before the core, so that
+// the small chunk that sends the calls runs first.
+const startPage = firstStartPage(window.location.hash, (route) => route in startPageLoaders)
+// The everyday start: the home's first calls go out while its code is still coming, but never
+// before the privacy prompt, when one is due, has been accepted.
+if (startPage === HOME_ROUTE.path && !privacyPromptDueOn(detectPlatform(buildSettings.forcePlatform)))
+  import('./pages/index/firstCalls').then((m) => m.sendHomeFirstCalls(), () => undefined)
+if (startPage) startPageLoaders[startPage]().catch(() => undefined)
 void import('./start')
-void firstStartPage(window.location.hash, (route) => route in startPageLoaders).then((route) => {
-  if (route) startPageLoaders[route]().catch(() => undefined)
-  // The everyday start: the home's first calls go out while its code is still coming, but never
-  // before the privacy prompt, when one is due, has been accepted.
-  if (route === HOME_ROUTE.path && !privacyPromptDueOn(detectPlatform(buildSettings.forcePlatform)))
-    import('./pages/index/firstCalls').then((m) => m.sendHomeFirstCalls(), () => undefined)
-})

@@ -48,7 +48,7 @@ describe('the start hint in the page', () => {
     const was = buildSettings.lesscode
     buildSettings.lesscode = tenant
     try {
-      await expect(firstStartPage(hash, isStartPage)).resolves.toBe(hinted)
+      expect(firstStartPage(hash, isStartPage)).toBe(hinted)
     } finally {
       buildSettings.lesscode = was
     }
