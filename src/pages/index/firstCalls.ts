@@ -9,10 +9,10 @@
 import { START_PATHS } from '@/common/service/api'
 import { configJsonUrl, versionUrl } from '@/common/service/config'
 import { callHeaders, rootOf } from '@/common/service/request/callHeaders'
-import { sendAhead } from '@/common/service/request/callsAhead'
+import { sendAhead, type AheadReply } from '@/common/service/request/callsAhead'
+import { isRecord } from '@/common/service/read'
 import { joinUrl } from '@/common/service/request/joinUrl'
 import { formatDate, getNewDate } from '@/common/utils/dates'
-import type { HttpResult } from '@/platform/http'
 
 export const INCOME_PAGE_SIZE = 10
 
@@ -22,14 +22,12 @@ export const statisticsBody = (start: string, end: string) => ({ begin: start.re
 /** A page of today's income, whatever the statistics range. */
 export const incomeBody = (pageNum: number, pageSize: number) => ({ pageSize, pageNum, day: formatDate(new Date(), '-') })
 
-function ahead(method: 'GET' | 'POST', path: string, data?: unknown): Promise<HttpResult> {
+function ahead(method: 'GET' | 'POST', path: string, data?: unknown): Promise<AheadReply> {
   return sendAhead({ method, url: joinUrl(rootOf(path), path), header: callHeaders(path), data })
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The gate's reply lets the store in: the home then asks for its statistics and income. */
-function letsIn(r: HttpResult): boolean {
+function letsIn(r: AheadReply): boolean {
   const body = r.data
   return r.statusCode === 200 && isRecord(body) && body.status === 200 && isRecord(body.obj) && Number(body.obj.auditState) === 1
 }
@@ -41,12 +39,16 @@ export function sendHomeFirstCalls(): void {
     void ahead('POST', START_PATHS.isSuspension, {})
     void ahead('GET', configJsonUrl())
     void ahead('GET', versionUrl())
-    void ahead('POST', START_PATHS.checkMerchantStatus, {}).then((r) => {
-      if (!letsIn(r)) return
-      const today = getNewDate(0)
-      void ahead('POST', START_PATHS.queryMerchantStatistics, statisticsBody(today, today))
-      void ahead('POST', START_PATHS.queryOrderIncomeDetails, incomeBody(1, INCOME_PAGE_SIZE))
-    })
+    void ahead('POST', START_PATHS.checkMerchantStatus, {}).then(
+      (r) => {
+        if (!letsIn(r)) return
+        const today = getNewDate(0)
+        void ahead('POST', START_PATHS.queryMerchantStatistics, statisticsBody(today, today))
+        void ahead('POST', START_PATHS.queryOrderIncomeDetails, incomeBody(1, INCOME_PAGE_SIZE))
+      },
+      // the home's own gate asks again
+      () => undefined,
+    )
   } catch (e) {
     // The home sends what could not be sent here.
     console.log('[start] first calls not sent ahead', e)

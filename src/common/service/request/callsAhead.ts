@@ -6,9 +6,13 @@
  * client's own (interceptor, token refresh, messages), as if it had been sent then.
  *
  * Each call sent ahead serves one call of the client, and only for a short while after its reply:
- * a later call with the same body is sent afresh. Small and free of the app's kit, for the entry.
+ * a later call with the same body is sent afresh. Free of the app's controls and router, so that
+ * the start can send before the app's core is in.
  */
 import { http, NETWORK_TIMEOUTS, type HttpResult } from '@/platform/http'
+
+/** What a call sent ahead resolves with: the transport's result, before the interceptor has read it. */
+export type AheadReply = HttpResult
 
 /** How long a reply received ahead waits for the page's call, after which the call goes out anew. */
 export const AHEAD_KEEP_MS = 10000
@@ -22,7 +26,7 @@ export interface AheadCall {
 }
 
 interface Sent {
-  reply: Promise<HttpResult>
+  reply: Promise<AheadReply>
   /** When the reply came (0 while it is under way). */
   at: number
 }
@@ -45,7 +49,7 @@ const withoutStamp = (url: string) => url.replace(/([?&])t=\d+(&|$)/, (_, lead: 
 const keyOf = (c: AheadCall) => [c.method, withoutStamp(c.url), stable(c.header), stable(c.data)].join(' ')
 
 /** Sends `call` now; its reply waits for the request client's call that matches it. */
-export function sendAhead(call: AheadCall): Promise<HttpResult> {
+export function sendAhead(call: AheadCall): Promise<AheadReply> {
   const reply = http.request({ url: call.url, method: call.method, header: call.header, data: call.data, timeout: NETWORK_TIMEOUTS.request })
   const entry: Sent = { reply, at: 0 }
   const key = keyOf(call)
@@ -59,7 +63,7 @@ export function sendAhead(call: AheadCall): Promise<HttpResult> {
 }
 
 /** The reply under way (or just received) for a call sent ahead like `call`, once; null when none is. */
-export function takeAhead(call: AheadCall): Promise<HttpResult> | null {
+export function takeAhead(call: AheadCall): Promise<AheadReply> | null {
   if (sent.size === 0) return null
   const key = keyOf(call)
   const entry = sent.get(key)
