@@ -43,6 +43,11 @@ describe('times of today', () => {
     expect(pastClock(time, at(h, m))).toBe(want)
   })
 
+  it('draws a row to the same time a moment later, within one step of the clock', () => {
+    expect(pastClock('18:00:00', new Date(2027, 0, 1, 2, 10, 5))).toBe(pastClock('18:00:00', new Date(2027, 0, 1, 2, 19, 59)))
+    expect(pastClock('18:00:00', new Date(2027, 0, 1, 2, 20, 0))).not.toBe(pastClock('18:00:00', new Date(2027, 0, 1, 2, 19, 59)))
+  })
+
   it('keeps the order of the day and ends before now, whatever the hour', () => {
     const times = ['00:00:01', '08:11:30', '10:15:00', '12:00:00', '18:42:08', '22:00:00', '23:59:59']
     for (const now of [at(0, 1), at(6), at(10, 30), at(18, 30), at(23, 59)]) {

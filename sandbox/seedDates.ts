@@ -12,17 +12,23 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const DAY_SECONDS = 24 * 3600
 /** The span before now (seconds) that the rows of today still to come are drawn into. */
 const LAST_WINDOW = 3600
+/**
+ * The clock is read in steps of ten minutes (seconds), so that two workings-out a moment apart
+ * (the fake platform's and a test's) draw a row to the same time, unless a step ends in between.
+ */
+export const CLOCK_STEP = 600
 
 /**
  * The clock time ("HH:mm:ss") a seed row of today shows at `now`: its own when that has gone by;
  * a later one is drawn into the last hour before now (the first half of the day so far, early in
- * the morning), keeping the order of the day's rows. Another text is handed back as it is.
+ * the morning), keeping the order of the day's rows; now is read in steps of `CLOCK_STEP`.
+ * Another text is handed back as it is.
  */
 export function pastClock(time: string, now = new Date()): string {
   const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time)
   if (!m) return time
   const t = Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0)
-  const n = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()
+  const n = Math.floor((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) / CLOCK_STEP) * CLOCK_STEP
   const from = n - Math.min(LAST_WINDOW, n / 2)
   const shown = t <= from ? t : Math.floor(from + ((t - from) * (n - from)) / (DAY_SECONDS - from))
   return `${pad(Math.floor(shown / 3600))}:${pad(Math.floor(shown / 60) % 60)}:${pad(shown % 60)}`

@@ -19,6 +19,18 @@ import { seedStamp } from '../../sandbox/seedDates'
 
 // These tests never reset the fake platform: each one that changes an order uses an order of its own.
 
+/**
+ * What a row of today at `time` may show: the fake platform draws a time still to come back
+ * before now, working it out when it is asked, so in the clock's step this test started in or a
+ * later one (a test takes far less than a step).
+ */
+function todayAt(time: string, since: Date): string[] {
+  return [...new Set([seedStamp(0, time, since), seedStamp(0, time)])]
+}
+const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+/** Matches any of the texts (a whole text with `whole`). */
+const oneOf = (texts: string[], whole = false) => new RegExp((whole ? '^(' : '(') + texts.map(escaped).join('|') + (whole ? ')$' : ')'))
+
 const browser = browserPerFile()
 // The records with fixed dates and hostile markup that these tests check live in a fixture.
 beforeAll(() => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' }))
@@ -91,6 +103,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 describe('order tab: in-store panel', () => {
   it('opens on today with every status list, the branch list and paging to the end', async () => {
+    const since = new Date()
     const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     const panel = page.locator('.merchant-panel')
@@ -147,7 +160,7 @@ describe('order tab: in-store panel', () => {
 
     // A row without a completion time shows its payment time; the platform's own orders are tagged.
     const noComplete = list.locator('.order-row[data-sn="S202400000011"]')
-    expect(await text(noComplete.locator('.meta'))).toContain(`付款时间：${seedStamp(0, '08:11:30')}`)
+    expect(await text(noComplete.locator('.meta'))).toMatch(oneOf(todayAt('08:11:30', since).map((at) => `付款时间：${at}`)))
     expect(await list.locator('.order-row[data-sn="S202400000003"] .tag').textContent()).toBe('平台自建订单')
     await ctx.close()
   })
@@ -373,14 +386,18 @@ describe('order tab: online panel', () => {
 
 describe('online order detail', () => {
   it('shows codes by group with their refund links, the paid amount in cents and the usage notes', async () => {
+    const since = new Date()
     const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000001')
     await page.locator('.online-order .code-group').first().waitFor()
     const info = page.locator('.card.info')
     expect(await text(page.locator('.status-box'))).toBe('待核销 2099-12-31 23:59:59前有效')
-    expect(await text(page.locator('.codes'))).toBe(
-      '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + seedStamp(0, '10:00:00') + ' 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看',
+    expect(await text(page.locator('.codes'))).toMatch(
+      oneOf(
+        todayAt('10:00:00', since).map((at) => '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + at + ' 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看'),
+        true,
+      ),
     )
     expect(await text(info.locator('.row.paid'))).toBe('实付金额： ￥0.3 (微信:0.1 支付宝:0.2)')
     expect(await text(info)).toContain('支付方式： 微信+支付宝')
@@ -473,22 +490,26 @@ describe('online order detail', () => {
 
 describe('in-store order detail and refund', () => {
   it('shows the paid amount in cents, the discount rows, closed and refunded orders', async () => {
+    const since = new Date()
     const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000003')
-    const cases: Array<[string, string[], string[]]> = [
+    const cases: Array<[string, Array<string | RegExp>, string[]]> = [
       ['S202400000003', ['实付金额： ￥15.50 (微信:10.00 专户余额:5.50)', '支付方式： 微信+专户余额', '支付活动优惠： -￥4.5', '支付场景： 平台代收'], ['应付金额']],
       ['S202400000008', ['联卡权益优惠 -￥5(城市联名卡)', '满减券： -￥3', '实付金额： ￥32.00'], []],
       // The channel text names every channel; the paid amount only those with an amount.
       ['S202400000007', ['支付方式： 微信+积分', '实付金额： ￥8.00 (微信:8.00) 买家信息'], ['积分:']],
       ['S202400000004', ['应付金额： ￥30'], ['实付金额', '退款信息']],
-      ['S202400000005', ['退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + seedStamp(0, '10:15:00')], []],
+      ['S202400000005', [oneOf(todayAt('10:15:00', since).map((at) => '退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + at))], []],
       ['S202400000006', ['退款金额： ￥12'], []],
     ]
     for (const [sn, has, hasNot] of cases) {
       await goTo(page, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=' + sn)
       await page.waitForFunction((s) => document.querySelector('.merchant-order .card.info')?.textContent?.includes(s), sn)
       const all = await text(page.locator('.merchant-order'))
-      for (const h of has) expect(all, sn).toContain(h)
+      for (const h of has) {
+        if (typeof h === 'string') expect(all, sn).toContain(h)
+        else expect(all, sn).toMatch(h)
+      }
       for (const h of hasNot) expect(all, sn).not.toContain(h)
       if (sn === 'S202400000003') await shot(page, 'instore-detail')
       expect(await page.locator('.refund-btn').count(), sn).toBe(['S202400000004', 'S202400000005', 'S202400000006'].includes(sn) ? 0 : 1)
@@ -886,7 +907,7 @@ describe('verification records', () => {
   it('the detail page shows the record with its snapshot', async () => {
     const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/verifyList/verifyList')
-    const cases: Array<[string, string[], string[]]> = [
+    const cases: Array<[string, Array<string | RegExp>, string[]]> = [
       [
         '860099990001',
         ['联卡权益优惠： -￥5(城市联名卡)', '有效期：2024-06-01至2024-06-30（周末、法定节日通用）', '每桌限用一张', '商品详情 套餐内容 果茶两杯', '核销单号： JS202400000001', '平台补贴： ￥1.5', '用户实付： ￥41.4'],
