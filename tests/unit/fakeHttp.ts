@@ -27,3 +27,6 @@ export function installFakeHttp(answer: (call: SentCall, index: number) => Answe
 }
 
 export const envelope = (status: number, extra: Record<string, unknown> = {}) => ({ statusCode: 200, data: { status, msg: 'm' + status, ...extra } })
+
+/** Puts the web client back after a test that installed a fake one. */
+export const restoreHttp = () => setHttpClient(webHttp)

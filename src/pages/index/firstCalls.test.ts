@@ -5,10 +5,9 @@ import { createUhttp } from '@/common/service/uhttp'
 import { configJsonUrl, versionUrl } from '@/common/service/config'
 import { getNewDate } from '@/common/utils/dates'
 import { setStorageSync } from '@/platform/storage'
-import { setHttpClient, webHttp } from '@/platform/http'
-import { envelope, installFakeHttp, type Answer, type SentCall } from '@tests/unit/fakeHttp'
+import { envelope, installFakeHttp, restoreHttp, type Answer, type SentCall } from '@tests/unit/fakeHttp'
 
-afterEach(() => setHttpClient(webHttp))
+afterEach(restoreHttp)
 
 let n = 0
 /** A token of its own per test, so that no call sent ahead in one test serves another. */

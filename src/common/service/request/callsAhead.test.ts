@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AHEAD_KEEP_MS, sendAhead, takeAhead, type AheadCall } from './callsAhead'
-import { installFakeHttp } from '@tests/unit/fakeHttp'
+import { installFakeHttp, restoreHttp } from '@tests/unit/fakeHttp'
 import { setHttpClient, webHttp } from '@/platform/http'
 
 afterEach(() => {
   vi.useRealTimers()
-  setHttpClient(webHttp)
+  restoreHttp()
 })
 
 let n = 0
