@@ -65,10 +65,12 @@ export function sendAhead(call: AheadCall): Promise<AheadReply> {
 /** The reply under way (or just received) for a call sent ahead like `call`, once; null when none is. */
 export function takeAhead(call: AheadCall): Promise<AheadReply> | null {
   if (sent.size === 0) return null
+  // Replies no call came for in time are forgotten, so that later calls skip this lookup.
+  const now = Date.now()
+  for (const [key, entry] of sent) if (entry.at && now - entry.at > AHEAD_KEEP_MS) sent.delete(key)
   const key = keyOf(call)
   const entry = sent.get(key)
   if (!entry) return null
   sent.delete(key)
-  if (entry.at && Date.now() - entry.at > AHEAD_KEEP_MS) return null
   return entry.reply
 }
