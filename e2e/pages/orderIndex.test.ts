@@ -21,11 +21,11 @@ import { seedStamp } from '../../sandbox/seedDates'
 
 /**
  * What a row of today at `time` may show: the fake platform draws a time still to come back
- * before now, working it out when it is asked, so in the clock's step this test started in or a
- * later one (a test takes far less than a step).
+ * before now, worked out when its state was made or when it is asked, so in the clock's step of
+ * the reset or a later one (this file takes far less than a step).
  */
-function todayAt(time: string, since: Date): string[] {
-  return [...new Set([seedStamp(0, time, since), seedStamp(0, time)])]
+function todayAt(time: string): string[] {
+  return [...new Set([seedStamp(0, time, seeded), seedStamp(0, time)])]
 }
 const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 /** Matches any of the texts (a whole text with `whole`). */
@@ -33,7 +33,12 @@ const oneOf = (texts: string[], whole = false) => new RegExp((whole ? '^(' : '('
 
 const browser = browserPerFile()
 // The records with fixed dates and hostile markup that these tests check live in a fixture.
-beforeAll(() => fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' }))
+/** When the fake platform's state was made (its seed dates are fixed then; some rows are dated when asked for). */
+let seeded = new Date()
+beforeAll(() => {
+  seeded = new Date()
+  return fetch(sandboxUrl() + '/__sandbox/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"pinned"}' })
+})
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateOf(offset: number): Date {
@@ -103,7 +108,6 @@ async function closeSheet(page: Page): Promise<void> {
 
 describe('order tab: in-store panel', () => {
   it('opens on today with every status list, the branch list and paging to the end', async () => {
-    const since = new Date()
     const ctx = await newPhone(browser())
     const { page, calls } = await open(ctx, '/pages/orderIndex/index')
     const panel = page.locator('.merchant-panel')
@@ -160,7 +164,7 @@ describe('order tab: in-store panel', () => {
 
     // A row without a completion time shows its payment time; the platform's own orders are tagged.
     const noComplete = list.locator('.order-row[data-sn="S202400000011"]')
-    expect(await text(noComplete.locator('.meta'))).toMatch(oneOf(todayAt('08:11:30', since).map((at) => `付款时间：${at}`)))
+    expect(await text(noComplete.locator('.meta'))).toMatch(oneOf(todayAt('08:11:30').map((at) => `付款时间：${at}`)))
     expect(await list.locator('.order-row[data-sn="S202400000003"] .tag').textContent()).toBe('平台自建订单')
     await ctx.close()
   })
@@ -386,7 +390,6 @@ describe('order tab: online panel', () => {
 
 describe('online order detail', () => {
   it('shows codes by group with their refund links, the paid amount in cents and the usage notes', async () => {
-    const since = new Date()
     const ctx = await newPhone(browser())
     await recordNavigation(ctx)
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/onlineOrder?orderSn=O202400000001')
@@ -395,7 +398,7 @@ describe('online order detail', () => {
     expect(await text(page.locator('.status-box'))).toBe('待核销 2099-12-31 23:59:59前有效')
     expect(await text(page.locator('.codes'))).toMatch(
       oneOf(
-        todayAt('10:00:00', since).map((at) => '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + at + ' 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看'),
+        todayAt('10:00:00').map((at) => '券码 待核销（2） 860011112222 860011113333 已核销（1） 860011114444 核销时间：' + at + ' 退款中（1） 860011115555 查看 已退款（1） 860011116666 查看'),
         true,
       ),
     )
@@ -490,7 +493,6 @@ describe('online order detail', () => {
 
 describe('in-store order detail and refund', () => {
   it('shows the paid amount in cents, the discount rows, closed and refunded orders', async () => {
-    const since = new Date()
     const ctx = await newPhone(browser())
     const { page } = await open(ctx, '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000003')
     const cases: Array<[string, Array<string | RegExp>, string[]]> = [
@@ -499,7 +501,7 @@ describe('in-store order detail and refund', () => {
       // The channel text names every channel; the paid amount only those with an amount.
       ['S202400000007', ['支付方式： 微信+积分', '实付金额： ￥8.00 (微信:8.00) 买家信息'], ['积分:']],
       ['S202400000004', ['应付金额： ￥30'], ['实付金额', '退款信息']],
-      ['S202400000005', [oneOf(todayAt('10:15:00', since).map((at) => '退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + at))], []],
+      ['S202400000005', [oneOf(todayAt('10:15:00').map((at) => '退款信息 订单状态： 已退款 退款金额： ￥18.8 退款时间： ' + at))], []],
       ['S202400000006', ['退款金额： ￥12'], []],
     ]
     for (const [sn, has, hasNot] of cases) {
