@@ -183,6 +183,28 @@ const runtimeIntoEntryPlugin: Plugin = {
   },
 }
 
+// A lazy chunk's list of files to fetch beside it leaves out the entry (with the bundler's helpers,
+// which move into it) and the core: every start has run both before any other chunk can import
+// anything, so naming them again in every list only weighs on the start chunks that carry the
+// lists. The entry's own imports still name the core (its first fetch of it). Dropping a name only
+// drops an early fetch; the imports themselves still load what they need.
+const ENTRY_FILE = /(^|\/)index-[\w-]+\.js$/
+const ALWAYS_RUN = /(^|\/)(index|core|rolldown-runtime)-[\w-]+\.js$/
+const startPreloads = (_file: string, deps: string[], { hostId }: { hostId: string }) =>
+  deps.filter((d) => !(ENTRY_FILE.test(hostId) ? ENTRY_FILE.test(d) || /rolldown-runtime-/.test(d) : ALWAYS_RUN.test(d)))
+const alwaysRunCheckPlugin: Plugin = {
+  name: 'always-run-check',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const named = Object.values(bundle).filter((c) => c.type === 'chunk' && ALWAYS_RUN.test(c.fileName))
+      if (named.length !== 2) this.warn(`the preload lists leave out the entry and the core by file name, and these match: ${named.map((c) => c.fileName).join(', ')}`)
+    },
+  },
+}
+
 // The entry imports the core only once it has run, so the page itself names the core's chunk (and
 // those it imports) and its style files: they are fetched beside the entry, not after it. The
 // style files come as preloads, which hold up no script: the entry puts them in place, in order,
@@ -246,6 +268,7 @@ export default defineConfig({
       customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
     }),
     runtimeIntoEntryPlugin,
+    alwaysRunCheckPlugin,
   ],
   optimizeDeps: { include: prebundled },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -253,7 +276,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: startPreloads },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
   },
