@@ -278,7 +278,12 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false, resolveDependencies: startPreloads },
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } } },
+    rolldownOptions: {
+      // Shared constants (the storage keys, the event names) are written where they are read, so
+      // that no chunk carries a table of them for the others.
+      optimization: { inlineConst: { mode: 'all' } },
+      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

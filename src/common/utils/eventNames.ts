@@ -1,21 +1,3 @@
 /** Named global events (apart from the storage keys, which the entry reads). */
-export const EVENTS = {
-  refreshIndexData: 'refreshIndexData',
-  resetUnreadMessageCount: 'resetUnreadMessageCount',
-  resetToken: 'resetToken',
-  scanUpdate: 'scanUpdate',
-  changeExpressSuccess: 'changeExpressSuccess',
-  commerceDeliverSuccess: 'commerceDeliverSuccess',
-  changeReviewSuccess: 'changeReviewSuccess',
-  commerceSelfupReset: 'commerceSelfupReset',
-  selfPickupOrderCount: 'selfPickupOrderCount',
-  cancelDeliveryOrder: 'cancelDeliveryOrder',
-  refreshDeliveryOrder: 'refreshDeliveryOrder',
-  deliveryOrderSuccess: 'deliveryOrderSuccess',
-  refundOrder: 'refundOrder',
-  refreshAfterSales: 'refreshAfterSales',
-  merchantAddressSaveOrUpdate: 'merchantAddressSaveOrUpdate',
-  pickupChangeReviewSuccess: 'pickupChangeReviewSuccess',
-  reloadCoponList: 'reloadCoponList',
-  saveHtmlIntrol: 'saveHtmlIntrol',
-} as const
+// One constant per name, so that a chunk holds only the names it uses.
+export * as EVENTS from './globalEventNames'
