@@ -24,19 +24,23 @@ const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill
 // ---- start-up chunks ----
 // The entry's chunk holds only the entry (`main.ts`) and the few modules it reads storage with:
 // it picks the first page and asks for that page's code while the core comes. The core's chunk
-// holds what the app's start (`start.ts`) imports statically plus the controls and helpers that
-// nearly every page draws with (the signed-in start's home too); the page names the core and its
-// style file itself, so they are fetched beside the entry. The login page, the first page of every
-// start without a token, comes in one more chunk with the parts only it and the form pages use.
-// So the first page waits for the entry, the core and one chunk (with two style files), all
-// fetched together.
+// holds what the app's start (`start.ts`) imports statically plus the control kit's helpers that
+// the signed-in start's home draws with too; the page names the core and its style file itself,
+// so they are fetched beside the entry. The kit's most used controls (cell, button, icon, badge),
+// which the login page and nearly every later page draw with but the home does not, come in a
+// chunk of their own (their style rules stay in the core's style file). The login page, the first
+// page of every start without a token, comes in one more chunk with the parts only it and the form
+// pages use. So the first page waits for the entry, the core, the kit and one chunk (with two
+// style files), all fetched together.
 const COMMON_PARTS = [
-  /[\\/]vant[\\/]es[\\/](cell|button)[\\/]/,
-  /[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route)\./,
+  /[\\/]vant[\\/]es[\\/](utils|locale|loading)[\\/]/,
+  /[\\/]@vant[\\/]use[\\/]/,
+  /[\\/]vant[\\/]es[\\/]composables[\\/]use-id\./,
   /[\\/]src[\\/]common[\\/]utils[\\/]staticUrl\.ts/,
   /[\\/]src[\\/]common[\\/]composables[\\/]useSingleFlight\.ts/,
   /rolldown[\\/]runtime/,
 ]
+const KIT_PARTS = [/[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider)[\\/]/, /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./]
 const FIRST_PAGE_PARTS = [
   /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
   /[\\/]vant[\\/]es[\\/]field[\\/]/,
@@ -98,19 +102,22 @@ const isStyle = (id: string) => /\.css$|[?&]type=style/.test(id)
 const CORE_GROUP = {
   name: 'core',
   priority: 3,
-  test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
+  test: (id: string) =>
+    inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && (inGraph('home', isHomeRoot, id) || KIT_PARTS.some((r) => r.test(id)))),
 }
 // The home's first calls, which the entry sends while the home's code is still coming: the sending
 // code and what it needs, apart from the core, so that they go out before the core is in.
 const isFirstCalls = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]firstCalls\.ts$/.test(id)
 const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: string) => inGraph('first-calls', isFirstCalls, id) }
+// Above the first page's group, which would otherwise take the controls along as the login page's.
+const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) && !isStyle(id) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
 // one by one at their first call.
-const START_CHUNKS = new Set(['index', 'core', 'first-calls', 'first-page', 'home'])
+const START_CHUNKS = new Set(['index', 'core', 'kit', 'first-calls', 'first-page', 'home'])
 const eagerCompilePlugin: Plugin = {
   name: 'eager-compile-start-chunks',
   apply: 'build',
@@ -205,6 +212,22 @@ const alwaysRunCheckPlugin: Plugin = {
   },
 }
 
+// The control kit declares each control with Vue's `defineComponent`, which Vue marks free of side
+// effects, but the mark is only seen where the call and the function end up in the same chunk.
+// Marking the calls themselves lets the bundler drop a control that is imported for one of its
+// constants alone (the icon imports the config provider's injection key) in every chunk.
+const kitPureControlsPlugin: Plugin = {
+  name: 'kit-pure-controls',
+  apply: 'build',
+  transform: {
+    filter: { id: /[\\/]node_modules[\\/]vant[\\/]es[\\/].*\.mjs$/ },
+    handler(code) {
+      if (!code.includes('= defineComponent(')) return null
+      return { code: code.replaceAll('= defineComponent(', '= /* @__PURE__ */ defineComponent('), map: null }
+    },
+  },
+}
+
 // The entry imports the core only once it has run, so the page itself names the core's chunk (and
 // those it imports) and its style files: they are fetched beside the entry, not after it. The
 // style files come as preloads, which hold up no script: the entry puts them in place, in order,
@@ -257,6 +280,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
+    kitPureControlsPlugin,
     entryGraphPlugin,
     eagerCompilePlugin,
     corePreloadPlugin(),
@@ -282,7 +306,7 @@ export default defineConfig({
       // Shared constants (the storage keys, the event names) are written where they are read, so
       // that no chunk carries a table of them for the others.
       optimization: { inlineConst: { mode: 'all' } },
-      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
+      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
