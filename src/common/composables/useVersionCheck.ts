@@ -6,7 +6,7 @@
 import { $uhttp } from '@/common/service/uhttp'
 import { versionUrl } from '@/common/service/config'
 import { OFFLINE_TEXT } from '@/common/service/http.interceptor'
-import { compare } from '@/common/utils/utils'
+import { compare } from '@/common/utils/versionCompare'
 import { applyReviewTabSets } from '@/app/globalData'
 import { device, type OsPlatform } from '@/platform/device'
 import { modal } from '@/platform/ui'
