@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { accountBoxes, breakdownRows, formatOrderTime, incomeIcon, PAY_ICONS, signedAmount, type StatisticsDetail } from './homeRecords'
+import { accountBoxes, formatOrderTime, incomeIcon, PAY_ICONS, signedAmount, type StatisticsDetail } from './homeRecords'
+import { breakdownRows } from './breakdown'
 
 const O2O = [
   { cardType: 1, cardName: '现金账户', iconUrl: '' },

@@ -81,7 +81,8 @@ export interface BasicInfo {
 export const CASH_CARD_TYPE = 1
 export const DEFAULT_ACCOUNT_NAME = '专户'
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+/** Two codes (account types) are one: a number and its text alike. */
+export const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** A value to show, or 0 when the record leaves it out or sends something that is no text or number. */
 export function shown(v: unknown): string | number {
@@ -128,30 +129,6 @@ export function accountBoxes(payTypeList: unknown, o2oInfo: unknown, details: St
   }
   const rest = infos.filter((e) => codes.some((c) => same(e.cardType, c))).map((e) => box(nameOf(e), e.cardType, details))
   return { layout: 'column', boxes: [cash, ...rest] }
-}
-
-/** The funds-breakdown popup's record: totals marked "total", or one account marked "beans". */
-export type BreakdownData = (MerchantStatistics & { type: 'total' }) | (StatisticsDetail & { type: 'beans' }) | { type?: undefined }
-
-export function breakdownRows(data: BreakdownData | undefined): Array<{ label: string; value: string | number }> {
-  const d = (data ?? {}) as Record<string, unknown>
-  if (d.type === 'total') {
-    return [
-      { label: '用户实付金额', value: shown(d.orderPayTotal) },
-      { label: '平台补贴金额', value: shown(d.orderCouponLessee) },
-      { label: '商家补贴金额', value: shown(d.orderCouponMerchant) },
-      { label: '支付活动优惠', value: shown(d.orderDiscountActivityAmountTotal) },
-      { label: '申请退款金额', value: shown(d.orderRefundIncome) },
-    ]
-  }
-  const cash = same(d.cardType, CASH_CARD_TYPE)
-  return [
-    { label: '用户实付金额', value: shown(d.orderPayTotalCard) },
-    { label: '平台补贴金额', value: shown(d.orderCouponLesseeCard) },
-    { label: '商家补贴金额', value: shown(d.orderCouponMerchantCard) },
-    { label: '支付活动优惠', value: shown(cash ? d.orderDiscountActivityAmountCash : d.orderDiscountActivityAmountCard) },
-    { label: '申请退款金额', value: shown(d.orderRefundIncomeCard) },
-  ]
 }
 
 export const PAY_ICONS = {
