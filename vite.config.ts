@@ -26,11 +26,11 @@ const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill
 // it picks the first page and asks for that page's code while the core comes. The core's chunk
 // holds what the app's start (`start.ts`) imports statically plus the control kit's helpers that
 // the signed-in start's home draws with too; the page names the core and its style file itself,
-// so they are fetched beside the entry. The kit's most used controls (cell, button, icon, badge),
-// which the login page and nearly every later page draw with but the home does not, come in a
-// chunk of their own (their style rules stay in the core's style file). The login page, the first
-// page of every start without a token, comes in one more chunk with the parts only it and the form
-// pages use. So the first page waits for the entry, the core, the kit and one chunk (with two
+// so they are fetched beside the entry. The kit's most used controls (cell, button, icon, badge,
+// field), which the login page and nearly every later page draw with but the home does not, come
+// in a chunk of their own with their style file (the icon's rules and font among them). The login
+// page, the first page of every start without a token, comes in one more chunk with the parts only
+// it uses. So the first page waits for the entry, the core, the kit and one chunk (with three
 // style files), all fetched together.
 const COMMON_PARTS = [
   /[\\/]vant[\\/]es[\\/](utils|locale|loading)[\\/]/,
@@ -40,10 +40,9 @@ const COMMON_PARTS = [
   /[\\/]src[\\/]common[\\/]composables[\\/]useSingleFlight\.ts/,
   /rolldown[\\/]runtime/,
 ]
-const KIT_PARTS = [/[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider)[\\/]/, /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./]
+const KIT_PARTS = [/[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/, /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./]
 const FIRST_PAGE_PARTS = [
   /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
-  /[\\/]vant[\\/]es[\\/]field[\\/]/,
   /[\\/]src[\\/]common[\\/]utils[\\/](formRules|tenantCode)\.ts/,
   /[\\/]src[\\/]common[\\/]composables[\\/]useSmsCode\.ts/,
 ]
@@ -103,14 +102,15 @@ const CORE_GROUP = {
   name: 'core',
   priority: 3,
   test: (id: string) =>
-    inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && (inGraph('home', isHomeRoot, id) || KIT_PARTS.some((r) => r.test(id)))),
+    inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
 }
 // The home's first calls, which the entry sends while the home's code is still coming: the sending
 // code and what it needs, apart from the core, so that they go out before the core is in.
 const isFirstCalls = (id: string) => /[\\/]src[\\/]pages[\\/]index[\\/]firstCalls\.ts$/.test(id)
 const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: string) => inGraph('first-calls', isFirstCalls, id) }
-// Above the first page's group, which would otherwise take the controls along as the login page's.
-const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) && !isStyle(id) }
+// Above the first page's group, which would otherwise take the controls along as the login page's
+// (and every page with a search box would fetch the login page's code).
+const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 
