@@ -1,4 +1,4 @@
-/** Device storage keys and global event names that several modules share. */
+/** Device storage keys that several modules share. */
 
 // One constant per key, so that a chunk holds only the key names it reads and a build drops
 // the rest.
