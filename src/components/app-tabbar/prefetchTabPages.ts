@@ -1,21 +1,16 @@
 /**
- * The code of the pages that tab bars switch to, fetched once the first page is up with its first
- * content (and drawn): each page once, whichever bar names it.
+ * The code of the pages that tab bars switch to, fetched once the bar's page has drawn its first
+ * content (its first rows, when it holds its work for them): each page once, whichever bar names it.
  */
-import { afterFirstPage, preloadPage } from '@/platform/router'
+import { afterPageContent, preloadPage, type PageEntry } from '@/platform/router'
 
 const asked = new Set<string>()
-let waiting: string[] | null = null
 
-export function prefetchTabPages(routes: readonly string[]): void {
+export function prefetchTabPages(routes: readonly string[], page: PageEntry | undefined): void {
   const fresh = routes.filter((r) => r !== '' && !asked.has(r))
   if (fresh.length === 0) return
   for (const r of fresh) asked.add(r)
-  if (waiting) return void waiting.push(...fresh)
-  waiting = fresh
-  afterFirstPage(() => {
-    const list = waiting ?? []
-    waiting = null
-    for (const r of list) preloadPage(r)
+  afterPageContent(page, () => {
+    for (const r of fresh) preloadPage(r)
   })
 }

@@ -67,3 +67,32 @@ describe('work after the first page', () => {
     expect(ran).toEqual(['work'])
   })
 })
+
+describe("work after a page's first content", () => {
+  it('waits for what the page holds its work for, a few seconds at most; a page that holds nothing runs it after a paint', async () => {
+    const { router } = await freshRouter()
+    const { mount } = await import('@vue/test-utils')
+    const { PAGE_KEY } = await import('./lifecycle')
+    let shown!: () => void
+    const content = new Promise<void>((r) => (shown = r))
+    const entry = {} as import('./router').PageEntry
+    const w = mount(defineComponent({ setup: () => (router.holdFirstPageWork(content), () => null) }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    expect(entry.firstContent).toBe(content)
+    const ran: string[] = []
+    router.afterPageContent(entry, () => ran.push('held'))
+    router.afterPageContent(undefined, () => ran.push('plain'))
+    await later()
+    expect(ran).toEqual(['plain'])
+    shown()
+    await later()
+    expect(ran).toEqual(['plain', 'held'])
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    router.afterPageContent({ firstContent: new Promise(() => undefined) } as import('./router').PageEntry, () => ran.push('never shown'))
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(ran).not.toContain('never shown')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ran).toContain('never shown')
+    w.unmount()
+  })
+})

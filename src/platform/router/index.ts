@@ -5,6 +5,7 @@ export {
   onBeforeRelaunch,
   onPageShown,
   afterFirstPage,
+  afterPageContent,
   holdFirstPageWork,
   startRouter,
   preloadPage,

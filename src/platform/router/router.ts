@@ -2,9 +2,10 @@
  * The page stack: open (push), replace, relaunch, tab switch and back, with the lifecycle of
  * each page (load, show, hide, unload). The app hands it the route table and the page loaders.
  */
-import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { getCurrentInstance, inject, markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { dropListenersOf, setEventOwnerResolver } from '../events'
 import { resolveRoute } from './resolve'
+import { PAGE_KEY } from './lifecycle'
 import { afterPaint, nextTask } from '../frames'
 import { lazy, type Lazy } from '../lazy'
 import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
@@ -21,6 +22,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   mounted: boolean
   onMounted?: () => void
+  /** What the page's first content waits for, when the page has said so (`holdFirstPageWork`). */
+  firstContent?: Promise<unknown>
 }
 
 type OpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -141,11 +144,26 @@ const FIRST_CONTENT_WAIT_MS = 5000
 
 /**
  * Called by a page while it sets up, when what it first shows waits for calls of its own (a list's
- * first rows): if it is the app's first page, the work queued by `afterFirstPage` waits until
- * `shown` settles (a few seconds at most), so that it does not compete with those calls.
+ * first rows): the work queued by `afterPageContent` for this page waits until `shown` settles (a
+ * few seconds at most), and so does the work queued by `afterFirstPage` when it is the app's first
+ * page, so that neither competes with those calls.
  */
 export function holdFirstPageWork(shown: Promise<unknown>): void {
   if (!firstPageShown) firstContent = shown
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  if (entry) entry.firstContent = shown
+}
+
+/** Runs `fn` after a paint once `content` (when there is one) has settled, a few seconds at most. */
+function afterContent(content: Promise<unknown> | null | undefined, fn: () => void): void {
+  const run = () => afterPaint(fn)
+  if (!content) return run()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise((ok) => (timer = setTimeout(ok, FIRST_CONTENT_WAIT_MS)))
+  void Promise.race([content, waited]).finally(() => {
+    clearTimeout(timer)
+    run()
+  })
 }
 
 /**
@@ -157,15 +175,13 @@ export function afterFirstPage(fn: () => void): void {
   onPageShown(() => {
     if (done || top()?.record.path === state.entryPage) return
     done = true
-    const run = () => afterPaint(fn)
-    if (!firstContent) return run()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const waited = new Promise((ok) => (timer = setTimeout(ok, FIRST_CONTENT_WAIT_MS)))
-    void Promise.race([firstContent, waited]).finally(() => {
-      clearTimeout(timer)
-      run()
-    })
+    afterContent(firstContent, fn)
   })
+}
+
+/** Runs `fn` once `entry` has drawn its first content, when it holds work for it, else after a paint. */
+export function afterPageContent(entry: PageEntry | undefined, fn: () => void): void {
+  afterContent(entry?.firstContent, fn)
 }
 
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
