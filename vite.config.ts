@@ -101,8 +101,7 @@ const isStyle = (id: string) => /\.css$|[?&]type=style/.test(id)
 const CORE_GROUP = {
   name: 'core',
   priority: 3,
-  test: (id: string) =>
-    inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
+  test: (id: string) => inGraph('core', isStart, id) || COMMON_PARTS.some((r) => r.test(id)) || (isStyle(id) && inGraph('home', isHomeRoot, id)),
 }
 // The home's first calls, which the entry sends while the home's code is still coming: the sending
 // code and what it needs, apart from the core, so that they go out before the core is in.
