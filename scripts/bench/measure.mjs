@@ -96,6 +96,9 @@ export async function measureLoad(ctx, url, selector, cpuSlowdown, page, { netwo
   for (const r of requests) {
     const response = await Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(() => ok(null), 5000))])
     const started = r.timing().startTime
+    // A request that never started and failed is one the previous document had asked for when the
+    // reload cut it off: not one of this load's.
+    if (started <= 0 && !response && r.failure()) continue
     if (started < 0 || started <= shownAt) counted.push({ r, response })
   }
   const sizes = await Promise.all(
