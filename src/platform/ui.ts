@@ -56,11 +56,15 @@ export interface ToastOptions {
   duration?: number
 }
 
-let loadingShown = false
+/**
+ * Who put the loading indicator up: a page with its own text ("提交中..."), or the request client
+ * with its delayed one, which never replaces a page's.
+ */
+let loadingBy: 'page' | 'request' | null = null
 
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  loadingShown = false
+  loadingBy = null
   const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   withToast((kit) => kit.showToast({ message: o.title ?? '', type, duration: o.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' }))
 }
@@ -95,18 +99,34 @@ export function actionSheet(items: string[]): Promise<number> {
   return withKit(sheetKit, (kit) => kit.openSheet(items), -1)
 }
 
-export function showLoading(title = '加载中', mask = true): void {
-  loadingShown = true
+function openLoading(by: 'page' | 'request', title: string, mask: boolean): void {
+  loadingBy = by
   withToast((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
+/** A page's own loading indicator, up until the page (or a toast, or a relaunch) ends it. */
+export function showLoading(title = '加载中', mask = true): void {
+  openLoading('page', title, mask)
+}
+
+/** Ends the loading indicator, whoever put it up. */
 export function hideLoading(): void {
-  if (loadingShown) withToast((kit) => kit.closeToast())
-  loadingShown = false
+  if (loadingBy) withToast((kit) => kit.closeToast())
+  loadingBy = null
+}
+
+/** The request client's indicator for a slow call: stays away while a page shows its own. */
+export function showRequestLoading(title: string, mask: boolean): void {
+  if (loadingBy !== 'page') openLoading('request', title, mask)
+}
+
+/** Ends the request client's indicator; a page's own stays up for the page to end. */
+export function hideRequestLoading(): void {
+  if (loadingBy === 'request') hideLoading()
 }
 
 export function isLoadingShown(): boolean {
-  return loadingShown
+  return loadingBy !== null
 }
 
 type StopRefresh = () => void

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createUhttp } from '@/common/service/uhttp'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/router'
+import { hideLoading, isLoadingShown, showLoading } from '@/platform/ui'
 import { mountPages } from '@tests/unit/mountPages'
 import { envelope, installFakeHttp, type Answer, type SentCall } from './fakeHttp'
 import type { HttpResult } from '@/platform/http'
@@ -346,9 +347,72 @@ describe('request client', () => {
     await a
     expect(u.http.config.timer).toBeNull()
     await vi.advanceTimersByTimeAsync(500)
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    expect(toastText()).toBe('')
     release()
     await b
+  })
+
+  describe('the delayed "加载中" beside a page\'s own loading text', () => {
+    /** A slow call (a 406 first, then a refresh, when `refresh`) with `own` shown by the page before it. */
+    async function slowCall(own: string | null, refresh: boolean) {
+      vi.useFakeTimers()
+      let refreshed = false
+      installFakeHttp(async (c) => {
+        await new Promise((r) => setTimeout(r, 300))
+        if (c.url.includes('/refreshToken')) {
+          refreshed = true
+          return envelope(200, { obj: { mtoken: 'new', mrefreshToken: 'newR' } })
+        }
+        return envelope(refresh && !refreshed ? 406 : 200)
+      })
+      const u = createUhttp()
+      u.http.config.loadingTime = 100
+      if (own !== null) showLoading(own)
+      const sent = u.api.bindTlPhoneConfirm({ id: 1, phone: '13800000001', verifyCode: '123456' })
+      const seen: string[] = []
+      for (let t = 0; t < 1000; t += 50) {
+        await vi.advanceTimersByTimeAsync(50)
+        const now = toastText()
+        if (seen.at(-1) !== now) seen.push(now)
+      }
+      await sent
+      return seen
+    }
+
+    it.each([
+      ['a page text stays through the call and its end', '绑定中...', false, ['绑定中...']],
+      ['…and through a token refresh and the call sent again', '提交中...', true, ['提交中...']],
+      ['a page that shows the default text keeps it too', '加载中', false, ['加载中']],
+    ])('%s', async (_name, own, refresh, seen) => {
+      expect(await slowCall(own, refresh)).toEqual(seen)
+      // The page ends its own indicator.
+      expect(isLoadingShown()).toBe(true)
+      hideLoading()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(toastText()).toBe('')
+    })
+
+    it('with none of the page\'s own, the client shows "加载中" for a slow call and ends it with the call', async () => {
+      expect(await slowCall(null, false)).toEqual(['', '加载中', ''])
+      expect(isLoadingShown()).toBe(false)
+    })
+
+    it('a page text shown while the client\'s is up takes its place and outlives the call', async () => {
+      vi.useFakeTimers()
+      installFakeHttp(() => new Promise((r) => setTimeout(() => r(envelope(200)), 300)))
+      const u = createUhttp()
+      u.http.config.loadingTime = 100
+      const sent = u.api.getBaseInfo()
+      await vi.advanceTimersByTimeAsync(150)
+      expect(toastText()).toBe('加载中')
+      showLoading('发送中...')
+      await vi.advanceTimersByTimeAsync(300)
+      await sent
+      expect(toastText()).toBe('发送中...')
+      hideLoading()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(toastText()).toBe('')
+    })
   })
 
   it('a transport that refuses the call (bad address or header value) fails it and leaves no loading indicator', async () => {
@@ -364,7 +428,7 @@ describe('request client', () => {
     await expect(u.api.getBaseInfo()).rejects.toMatchObject({ statusCode: 0, errMsg: expect.stringContaining('request:fail') })
     expect(u.http.config.timer).toBeNull()
     await vi.advanceTimersByTimeAsync(500)
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    expect(toastText()).toBe('')
   })
 
   it('a call header overrides the default header of the same name', async () => {

@@ -4,7 +4,7 @@
  * waiting queue, the 10013 forced logout, the server's message as a toast).
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideLoading, modal, stopPullDownRefresh, toast } from '@/platform/ui'
+import { hideLoading, hideRequestLoading, modal, stopPullDownRefresh, toast } from '@/platform/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { callHeaders, carriesToken, rootOf } from './request/callHeaders'
 import { START_PATHS } from './api'
@@ -63,7 +63,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
 
   /** Ends every waiting call and the one that started the refresh without a reply. */
   function failRefresh(first: Waiting): void {
-    hideLoading()
+    hideRequestLoading()
     st.refreshing = false
     failed = { token: sentToken(first.options), lastSend: sends }
     const waiting = st.queue
@@ -80,7 +80,7 @@ export function installInterceptor(client: RequestClient): InterceptorState {
         const obj = reply && typeof reply === 'object' ? reply.obj : undefined
         // Signed out while the refresh ran: its tokens would sign the cleared device in again.
         if (!obj || typeof obj !== 'object' || signedOutSince(since)) return failRefresh(first)
-        hideLoading()
+        hideRequestLoading()
         setStorageSync(KEYS.mToken, obj.mtoken ?? '')
         setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken ?? '')
         st.refreshing = false

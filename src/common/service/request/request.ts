@@ -1,11 +1,11 @@
 /**
  * The one request client of the app: joins an address, sends it through the platform's HTTPS
- * client, keeps one shared delayed loading indicator, and hands every completion to the hooks
+ * client, keeps one shared delayed loading indicator (never over a page's own), and hands every completion to the hooks
  * that the interceptor installs. It knows nothing of tokens, tenants or reply statuses. A call that
  * the start has sent ahead of its page (`callsAhead.ts`) is not sent again: its reply is taken.
  */
 import { http, NETWORK_TIMEOUTS, type HttpResult } from '@/platform/http'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideRequestLoading, showRequestLoading } from '@/platform/ui'
 import { takeAhead } from './callsAhead'
 import { joinUrl } from './joinUrl'
 
@@ -91,7 +91,7 @@ export class RequestClient {
 
     if (this.config.showLoading && !this.config.timer) {
       this.config.timer = setTimeout(() => {
-        showLoading(this.config.loadingText, this.config.loadingMask)
+        showRequestLoading(this.config.loadingText, this.config.loadingMask)
         this.config.timer = null
       }, this.config.loadingTime)
     }
@@ -109,7 +109,7 @@ export class RequestClient {
     return sending
       .catch((e: unknown): HttpResult => ({ statusCode: 0, data: '', header: {}, errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) }))
       .then((res) => {
-        hideLoading()
+        hideRequestLoading()
         if (this.config.timer) clearTimeout(this.config.timer)
         this.config.timer = null
         const result: TransportResult = { ...res, config: this.config, url: finalUrl, options: sent }
