@@ -1,10 +1,13 @@
 // Lint and layer rules. Layers (see docs/DESIGN.md): platform imports nothing of the app; app imports
 // no page, component or service; common imports no page or component; no page imports another
-// page's folder.
+// page's folder. Within a layer too, no two files import each other, through any chain.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import boundaries from 'eslint-plugin-boundaries'
+import importX from 'eslint-plugin-import-x'
+import vueParser from 'vue-eslint-parser'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
 
 const layers = {
@@ -38,6 +41,25 @@ const layers = {
   },
 }
 
+// A `.vue` file that another file imports is parsed with its script's TypeScript.
+const vueWithTypeScript = { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }
+
+// No circle of imports: static, lazy (`import()`) and type-only imports alike, also through `.vue`
+// files, so that every arrow between two files points one way.
+const noCycles = {
+  files: ['src/**/*.{ts,vue}', 'tests/**/*.ts', 'e2e/**/*.ts', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    'import-x/parsers-next': [
+      { parser: tseslint.parser, extensions: ['.ts', '.mts'] },
+      { parser: vueWithTypeScript, extensions: ['.vue'] },
+    ],
+    'import-x/extensions': ['.ts', '.mts', '.js', '.mjs', '.vue'],
+  },
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-out/**', 'node_modules/**', 'public/**', 'sandbox/files/**', 'coverage/**'] },
   js.configs.recommended,
@@ -60,4 +82,5 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   layers,
+  noCycles,
 )

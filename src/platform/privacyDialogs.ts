@@ -2,7 +2,16 @@
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import './privacyDialogs.css'
-import type { PrivacyPromptOptions } from './privacyPrompt'
+
+export interface PrivacyPromptOptions {
+  /** The app's display name, shown in the welcome and passed to the service agreement. */
+  appName: string
+  /** The build's tenant code, passed to the privacy policy. */
+  tenantCode: string
+  /** Addresses of the two agreement pages, without their query. */
+  userAgreementUrl: string
+  privacyPolicyUrl: string
+}
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

@@ -6,18 +6,12 @@
  */
 import { device } from './device'
 import { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION, privacyPromptDueOn } from './privacyAccepted'
+// Types only: the dialogs' code itself is fetched when the prompt is due.
+import type { PrivacyPromptOptions } from './privacyDialogs'
 
 export { PRIVACY_ACCEPTED_KEY, PRIVACY_PROMPT_VERSION } from './privacyAccepted'
 
-export interface PrivacyPromptOptions {
-  /** The app's display name, shown in the welcome and passed to the service agreement. */
-  appName: string
-  /** The build's tenant code, passed to the privacy policy. */
-  tenantCode: string
-  /** Addresses of the two agreement pages, without their query. */
-  userAgreementUrl: string
-  privacyPolicyUrl: string
-}
+export type { PrivacyPromptOptions }
 
 function recordAcceptance(): void {
   try {

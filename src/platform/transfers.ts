@@ -1,5 +1,5 @@
 /** Uploads and downloads of the platform's HTTPS client (`http.ts`), fetched with the first of them. */
-import { cleanHeaders, NETWORK_TIMEOUTS, xhrSend, type DownloadOptions, type DownloadResult, type HttpResult, type UploadOptions } from './http'
+import { cleanHeaders, NETWORK_TIMEOUTS, xhrSend, type DownloadOptions, type DownloadResult, type HttpResult, type UploadOptions } from './xhr'
 
 export async function upload(o: UploadOptions): Promise<HttpResult<string>> {
   const fd = new FormData()

@@ -6,6 +6,8 @@
  */
 import type { Component } from 'vue'
 import { lazy, type Lazy } from './lazy'
+// Types only: the dialog's code itself is fetched on first use.
+import type { ModalOptions, ModalResult } from './kits/dialog'
 
 type ToastKit = typeof import('./kits/toast')
 const toastKit = lazy<ToastKit>(() => import('./kits/toast'))
@@ -69,18 +71,7 @@ export function toast(opts: ToastOptions | string): void {
   withToast((kit) => kit.showToast({ message: o.title ?? '', type, duration: o.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' }))
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
+export type { ModalOptions, ModalResult }
 
 /** Runs `open` with the kit at once when its code is in, else once it is (unless the pages were relaunched meanwhile). */
 function withKit<K, T>(kit: Lazy<K>, open: (kit: K) => Promise<T>, closed: T): Promise<T> {

@@ -8,6 +8,7 @@
  */
 import type { RequestClient } from './request/request'
 import type { MORE_PATHS } from './apiMore'
+import { addPaths, pathOf } from './apiPaths'
 
 export const START_PATHS = {
   commonLogin: '/merchant/mvapi/commonLogin',
@@ -55,33 +56,28 @@ export type ApiCatalogue = { [K in ApiName]: <T = any>(params?: ParamsOf<K>) => 
 
 type Method = (params?: ApiParams) => Promise<unknown>
 
-/** Every path known so far, by call name: the start's, and the rest once `apiMore` is in. */
-const known: Record<string, string> = { ...START_PATHS }
-const catalogues: Array<Record<string, Method>> = []
-const has = (name: string): boolean => Object.prototype.hasOwnProperty.call(known, name)
-
-/** Called by `apiMore` as it loads: its calls go out at once from then on. */
-export function addPaths(paths: Record<string, string>): void {
-  Object.assign(known, paths)
-  // Methods handed out while the paths were missing are replaced by direct ones.
-  for (const methods of catalogues) for (const name of Object.keys(paths)) delete methods[name]
-}
+addPaths(START_PATHS)
 
 const loadRest = (): Promise<unknown> => import('./apiMore')
 
 export function createApi(client: Pick<RequestClient, 'post'>): ApiCatalogue {
+  // Only methods with a known path are kept: one asked for before the rest of the catalogue is in
+  // waits for it, and the next ask after that goes out at once.
   const methods: Record<string, Method> = {}
-  catalogues.push(methods)
-  const direct = (name: string): Method => (params) => client.post(known[name], params ?? {})
+  const direct = (path: string): Method => (params) => client.post(path, params ?? {})
   const later =
     (name: string): Method =>
     (params) =>
-      loadRest().then(() => (has(name) ? client.post(known[name], params ?? {}) : Promise.reject(new Error(`[api] no call named "${name}"`))))
+      loadRest().then(() => {
+        const path = pathOf(name)
+        return path ? client.post(path, params ?? {}) : Promise.reject(new Error(`[api] no call named "${name}"`))
+      })
   return new Proxy({} as ApiCatalogue, {
     get(_target, name) {
       // Not a call name: the catalogue is no promise and has no other properties.
       if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined
-      return (methods[name] ??= has(name) ? direct(name) : later(name))
+      const path = pathOf(name)
+      return path ? (methods[name] ??= direct(path)) : later(name)
     },
   })
 }

@@ -2,7 +2,7 @@
  * The rest of the API catalogue (see `api.ts`): the calls of every page but the start pages. The
  * route table imports it, so that it is in before any of those pages runs.
  */
-import { addPaths } from './api'
+import { addPaths } from './apiPaths'
 
 export const MORE_PATHS = {
   registerCommonAccount: '/merchant/mvapi/regist',

@@ -26,7 +26,7 @@ export {
   stack,
   tabCache,
 } from './router'
-export type { NavOptions, PageEntry, RouteTable } from './router'
+export type { NavOptions, RouteTable } from './router'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, PAGE_KEY } from './lifecycle'
 export type { PageHandle } from './lifecycle'
 export { default as PageHost } from './PageHost.vue'

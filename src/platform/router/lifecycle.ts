@@ -1,7 +1,6 @@
 /** Page lifecycle composables, called from a page's setup. */
 import { inject, type InjectionKey } from 'vue'
-import type { PageEntry } from './router'
-import type { Query } from './types'
+import type { PageEntry, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 

@@ -2,29 +2,15 @@
  * The page stack: open (push), replace, relaunch, tab switch and back, with the lifecycle of
  * each page (load, show, hide, unload). The app hands it the route table and the page loaders.
  */
-import { getCurrentInstance, inject, markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { getCurrentInstance, inject, markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import { dropListenersOf, setEventOwnerResolver } from '../events'
 import { resolveRoute } from './resolve'
 import { PAGE_KEY } from './lifecycle'
 import { afterPaint, nextTask } from '../frames'
 import { lazy, type Lazy } from '../lazy'
-import type { PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
+import type { PageEntry, PageHooks, PageLoader, PageRecord, Query, RouteRecord, WindowDefaults } from './types'
 
-export interface PageEntry {
-  id: number
-  record: RouteRecord
-  component: Component
-  query: Query
-  queryString: string
-  hooks: PageHooks
-  exposed: Record<string, unknown>
-  title: Ref<string>
-  refreshing: Ref<boolean>
-  mounted: boolean
-  onMounted?: () => void
-  /** What the page's first content waits for, when the page has said so (`holdFirstPageWork`). */
-  firstContent?: Promise<unknown>
-}
+export type { PageEntry } from './types'
 
 type OpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import type { Component, Ref } from 'vue'
 
 export interface WindowStyle {
   /** Text of the system navigation bar; absent = no title. */
@@ -54,4 +54,21 @@ export interface PageRecord {
   /** State the page exposes to other pages (the page below, the page above). */
   $vm: Record<string, unknown>
   id: number
+}
+
+/** A page of the stack: its route, component, query, hooks and what it exposes. */
+export interface PageEntry {
+  id: number
+  record: RouteRecord
+  component: Component
+  query: Query
+  queryString: string
+  hooks: PageHooks
+  exposed: Record<string, unknown>
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  mounted: boolean
+  onMounted?: () => void
+  /** What the page's first content waits for, when the page has said so (`holdFirstPageWork`). */
+  firstContent?: Promise<unknown>
 }
