@@ -8,6 +8,7 @@ import { iconFontPlugin, rpxPlugin } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
 import { startHintPlugin } from './scripts/startHint.ts'
 import { isCustomisedTenant } from './src/common/utils/platformCodes.ts'
+import { HOME_ROUTE, LOGIN_ROUTE, PAY_ORDER_PAGE } from './src/app/startRoutes.ts'
 
 // ---- first dev session: dependencies declared up front ----
 // The control kit's components and their styles are imported by the auto-import plugin while
@@ -285,9 +286,10 @@ export default defineConfig({
     corePreloadPlugin(),
     // The first page's code named to the browser while it reads the page (after the policy).
     startHintPlugin({
-      pages: { 'pages/login/login': isLoginPage, 'pages/index/index': isHomePage },
-      login: 'pages/login/login',
-      home: 'pages/index/index',
+      pages: { [LOGIN_ROUTE.path]: isLoginPage, [HOME_ROUTE.path]: isHomePage },
+      login: LOGIN_ROUTE.path,
+      home: HOME_ROUTE.path,
+      payOrder: PAY_ORDER_PAGE,
       customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
     }),
     runtimeIntoEntryPlugin,

@@ -13,18 +13,26 @@ import type { Plugin } from 'vite'
 /** The files of each start page (its code and style files), by route. */
 export type StartFiles = Record<string, string[]>
 
+/** The routes the hint chooses between: the login page, the in-store home and the pay-order tab. */
+export interface HintRoutes {
+  login: string
+  home: string
+  payOrder: string
+}
+
 /**
  * The hint's script. `customised`: the build is the customised edition, whose first page with a
- * token is the in-store home (the platform edition opens the home page recorded last).
+ * token is the in-store home unless the pay-order tab was recorded last (the platform edition
+ * opens the home page recorded last).
  */
-export function startHintScript(files: StartFiles, customised: boolean, login: string, home: string): string {
+export function startHintScript(files: StartFiles, customised: boolean, { login, home, payOrder }: HintRoutes): string {
   return `(function(){try{
 var s=window.localStorage,f=${JSON.stringify(files)};
 function r(k){try{var o=JSON.parse(s.getItem("kv:"+k));return o&&typeof o=="object"&&"v" in o&&o.v!=null?o.v:""}catch(e){return""}}
 var h=location.hash.replace(/^#/,""),n=h.indexOf("/pages/")==0?h.split("?")[0].slice(1):"",g;
 if(!r("mToken")||r("showChooseArea"))g=${JSON.stringify(login)};
 else if(n)g=n;
-${customised ? `else g=${JSON.stringify(home)};` : `else{var c=r("commonPage");g=typeof c=="string"&&c?c.replace(/^\\//,""):${JSON.stringify(login)}}`}
+else{var c=r("commonPage");c=typeof c=="string"?c.replace(/^\\//,""):"";g=${customised ? `c==${JSON.stringify(payOrder)}?c:${JSON.stringify(home)}` : `c||${JSON.stringify(login)}`}}
 (f[g]||[]).forEach(function(u){var l=document.createElement("link");if(/\\.css$/.test(u)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)})
 }catch(e){}})()`
 }
@@ -46,7 +54,7 @@ interface ChunkLike {
  * built page, after the preloads the page names already (which it leaves out), and adds its hash
  * to the policy's script sources.
  */
-export function startHintPlugin(o: { pages: Record<string, (id: string) => boolean>; login: string; home: string; customised: (env: Record<string, string | undefined>) => boolean }): Plugin {
+export function startHintPlugin(o: HintRoutes & { pages: Record<string, (id: string) => boolean>; customised: (env: Record<string, string | undefined>) => boolean }): Plugin {
   let base = './'
   let env: Record<string, string | undefined> = {}
   return {
@@ -78,7 +86,7 @@ export function startHintPlugin(o: { pages: Record<string, (id: string) => boole
           add(page.fileName)
           files[route] = [...list].map((f) => base + f)
         }
-        const code = startHintScript(files, o.customised(env), o.login, o.home)
+        const code = startHintScript(files, o.customised(env), o)
         // The policy is in the page already, its quotes written as they are or as entities.
         const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src (?:[^;"&]|&#39;)*)/
         if (!policy.test(html)) return

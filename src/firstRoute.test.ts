@@ -11,6 +11,8 @@ describe('the first page fetched with the entry', () => {
     ['no token', 'tolvane', { commonPage: 'pages/orderIndex/index' }, '#/pages/orderIndex/index', 'pages/login/login'],
     ['an unfinished area choice', 'tolvane', { mToken: 't', showChooseArea: true }, '#/pages/index/index', 'pages/login/login'],
     ['customised edition', 'tolvane', { mToken: 't', commonPage: 'pages/orderIndex/index' }, '', 'pages/index/index'],
+    ['customised edition, the pay-order tab recorded', 'tolvane', { mToken: 't', commonPage: '/pages/paymentPayOrder/paymentPayOrder' }, '', 'pages/paymentPayOrder/paymentPayOrder'],
+    ['platform edition, the pay-order tab recorded', 'tfq', { mToken: 't', commonPage: 'pages/paymentPayOrder/paymentPayOrder' }, '', 'pages/paymentPayOrder/paymentPayOrder'],
     ['platform edition, commonPage recorded', 'tfq', { mToken: 't', commonPage: '/pages/orderIndex/index' }, '', 'pages/orderIndex/index'],
     ['platform edition, none recorded', 'tfq', { mToken: 't' }, '', 'pages/login/login'],
     ['a built page named by the address', 'tfq', { mToken: 't' }, '#/pages/orderIndex/index?x=1', 'pages/orderIndex/index'],
@@ -35,6 +37,7 @@ describe('the start page the entry asks for before the core has run', () => {
     ['a token and the home named', 'tfq', { mToken: 't' }, '#/pages/index/index', 'pages/index/index'],
     ['a token and another page named: none, the start decides', 'tolvane', { mToken: 't' }, '#/pages/orderIndex/index?x=1', ''],
     ['platform edition, another home recorded: none', 'tfq', { mToken: 't', commonPage: 'pages/commerce/commerce' }, '', ''],
+    ['customised edition, the pay-order tab recorded: none (no home calls ahead)', 'tolvane', { mToken: 't', commonPage: 'pages/paymentPayOrder/paymentPayOrder' }, '', ''],
     ['platform edition, none recorded: the login page', 'tfq', { mToken: 't' }, '', 'pages/login/login'],
   ])('%s', async (_name, tenant, stored, hash, expected) => {
     const was = buildSettings.lesscode

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Request, Route } from 'playwright-core'
-import { createSession, openApp, phonePerTest, readStorage, shot, storageKeys, waitForRoute } from '../helpers'
+import { appUrl, captureApiCalls, createSession, openApp, phonePerTest, readStorage, shot, storageKeys, waitForRoute } from '../helpers'
 
 const phone = phonePerTest()
 
@@ -20,7 +20,7 @@ describe('launch routing', () => {
     expect(await readStorage(page, 'showChooseArea')).toBe('')
   })
 
-  it('customised edition with a token opens the in-store home, whatever commonPage holds', async () => {
+  it('customised edition with a token opens the in-store home, whatever other page commonPage holds', async () => {
     const s = await createSession({ phone: '13800000001' })
     const page = await openApp(phone.ctx, { storage: { mToken: s.mToken, mrefreshToken: s.mrefreshToken, commonPage: 'pages/switchArea/switchArea', protocolFlag: true } })
     await waitForRoute(page, 'pages/index/index')
@@ -35,6 +35,39 @@ describe('launch routing', () => {
     await waitForRoute(empty, 'pages/login/login')
     const unknown = await openApp(phone.ctx, { edition: 'platform', storage: { ...storage, commonPage: 'pages/nowhere/nowhere' } })
     await waitForRoute(unknown, 'pages/login/login')
+  })
+})
+
+describe('payment merchant mode after a restart', () => {
+  // What the in-store home asks for (and the start sends ahead of it): none of it belongs to the mode.
+  const IN_STORE = ['/device/online', '/merchant/homeInfo', '/merchant/isSuspension', '/notifyMessage/unreadMessageSummary', '/merchant/queryMerchantStatisticsCardAll', '/merchant/queryOrderIncomeDetails', '/merchant/merchantAuthInfo']
+
+  it('customised edition: a partner merchant signed in from the login page comes back to the pay-order tab, with no in-store call and no socket', async () => {
+    const calls = captureApiCalls(phone.ctx)
+    const page = await openApp(phone.ctx, { route: '/pages/login/login', storage: { protocolFlag: true } })
+    await page.fill('input[name=phone]', '13700000001')
+    await page.fill('input[name=password]', 'abc123')
+    await page.click('.login-button')
+    await waitForRoute(page, 'pages/paymentPayOrder/paymentPayOrder')
+    await expect.poll(() => readStorage(page, 'commonPage')).toBe('pages/paymentPayOrder/paymentPayOrder')
+
+    const sockets: string[] = []
+    page.on('websocket', (ws) => sockets.push(ws.url()))
+    const card = page.locator('.page-frame[data-route="pages/paymentPayOrder/paymentPayOrder"] [data-test="card"]').first()
+    // A reload at the tab's address, then a restart at the app's own address (as a shell starts it).
+    for (const restart of [() => page.reload(), () => page.goto(appUrl('custom') + '/')]) {
+      const from = calls.length
+      await restart()
+      await waitForRoute(page, 'pages/paymentPayOrder/paymentPayOrder')
+      await card.waitFor()
+      await page.waitForTimeout(1500)
+      const paths = calls.slice(from).map((c) => c.path)
+      expect(paths.some((p) => p.endsWith('/partner/order/orderList'))).toBe(true)
+      expect(paths.filter((p) => IN_STORE.some((s) => p.endsWith(s)))).toEqual([])
+    }
+    expect(sockets).toEqual([])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/paymentPayOrder/paymentPayOrder')
+    await shot(page, 'payment-mode-restart')
   })
 })
 

@@ -13,4 +13,10 @@ export const ENTRY_ROUTE: RouteRecord = { path: ENTRY_PAGE, quit: true, style: {
 export const LOGIN_ROUTE: RouteRecord = { path: 'pages/login/login', style: { title: '', ownBar: true, barBackground: '#f2f4f8' } }
 export const HOME_ROUTE: RouteRecord = { path: 'pages/index/index', tab: true, quit: true, style: { title: '首页', ownBar: true, pullDown: true, noBounce: true } }
 
+/**
+ * The pay-order tab, home of the payment merchant mode, which only a sign-out leaves: recorded as
+ * the last home shown, a start with a token reopens it in either edition.
+ */
+export const PAY_ORDER_PAGE = 'pages/paymentPayOrder/paymentPayOrder'
+
 export const START_ROUTES: RouteRecord[] = [ENTRY_ROUTE, LOGIN_ROUTE, HOME_ROUTE]

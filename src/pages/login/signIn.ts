@@ -17,6 +17,7 @@ import { buildRoute, http_header, isCustomize } from '@/common/utils/utils'
 import { KEYS } from '@/common/utils/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { PAY_ORDER_PAGE } from '@/app/startRoutes'
 
 export type Road = 'password' | 'sms'
 
@@ -30,7 +31,7 @@ export interface SignInInput {
 }
 
 export const ROUTES = {
-  payOrder: '/pages/paymentPayOrder/paymentPayOrder',
+  payOrder: `/${PAY_ORDER_PAGE}`,
   switchArea: '/pages/switchArea/switchArea',
   merchantAuthentication: '/pages/merchantAuthentication/merchantAuthentication',
   workManager: '/pages/workManager/workManager',
