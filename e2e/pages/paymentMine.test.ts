@@ -12,6 +12,8 @@ describe('payment merchant centre', () => {
     const frame = frameOf(page, MINE)
     await expect.poll(() => frame.locator('[data-test="role"]').innerText()).toBe('管理员账号')
     expect(await frame.locator('[data-test="name"]').innerText()).toBe('合作支付商户')
+    // The approval date as the server sends it, its time of day included.
+    expect(await frame.locator('.audit-time').innerText()).toMatch(/^认证日期：\d{4}-\d{2}-\d{2} 10:10:10$/)
     expect(await frame.locator('[data-test="portrait"]').getAttribute('src')).toMatch(/\/static\/icons\/order\/icon\.jpeg$/)
     await expect.poll(() => frame.locator('[data-test="funds"]').innerText()).toContain('12860.50')
     expect(await entryTexts(page, 'manage')).toEqual(['店铺认证', '提现管理', '子账号管理'])

@@ -96,21 +96,27 @@ function dayOf(v: unknown): unknown {
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : v
 }
 
+export interface HomeRecordOptions {
+  /** `auditTime` cut to its day ("yyyy-mm-dd", the default), or kept as the server sent it. */
+  auditDay?: boolean
+}
+
 /**
- * Reads the merchant home record afresh: on an accepted reply its `auditTime` becomes a date and
- * the record is stored under `basicInfo`. Null (nothing stored) for a refusal or no reply.
+ * Reads the merchant home record afresh: on an accepted reply its `auditTime` becomes a date
+ * (unless `auditDay` is false) and the record is stored under `basicInfo`. Null (nothing stored)
+ * for a refusal or no reply.
  */
-export async function refreshHomeRecord(): Promise<Record<string, unknown> | null> {
-  return (await reloadHomeRecord()).record
+export async function refreshHomeRecord(o: HomeRecordOptions = {}): Promise<Record<string, unknown> | null> {
+  return (await reloadHomeRecord(o)).record
 }
 
 /** `refreshHomeRecord` that also tells whether any reply came (`replied` false: none, nothing known). */
-export async function reloadHomeRecord(): Promise<{ replied: boolean; record: Record<string, unknown> | null }> {
+export async function reloadHomeRecord({ auditDay = true }: HomeRecordOptions = {}): Promise<{ replied: boolean; record: Record<string, unknown> | null }> {
   const sent = await outcome(api.getBaseInfo({}), (o) => (isRecord(o) ? { ...o } : null))
   if (sent.kind === 'lost') return { replied: false, record: null }
   const obj = sent.kind === 'ok' ? sent.obj : null
   if (!obj) return { replied: true, record: null }
-  if (obj.auditTime) obj.auditTime = dayOf(obj.auditTime)
+  if (auditDay && obj.auditTime) obj.auditTime = dayOf(obj.auditTime)
   setStorageSync(KEYS.basicInfo, obj)
   return { replied: true, record: obj }
 }
