@@ -35,6 +35,14 @@ describe('business re-login', () => {
     expect(getStorageSync('currentLessCode')).toBe('solmar')
   })
 
+  it('stores the code sent as lesscode only when asked to (the activation pages)', async () => {
+    installFakeHttp(() => envelope(200, { obj: pair }))
+    await businessLogin(0)
+    expect(storageKeys()).not.toContain('lesscode')
+    await businessLogin(1, { storeCode: true })
+    expect([getStorageSync('lesscode'), getStorageSync('currentLessCode')]).toEqual(['tolvane', 'tolvane'])
+  })
+
   it('without a business mode (a customised sign-in) sends the tenant code alone and stores neither mode nor tenant code', async () => {
     setStorageSync('currentLessCode', 'rk')
     const { calls } = installFakeHttp(() => envelope(200, { obj: pair }))

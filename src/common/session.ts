@@ -23,6 +23,8 @@ export const HOME_OF_MODE: Readonly<Record<number, string>> = {
 export interface BusinessLoginOptions {
   /** Tenant code to sign in to; the stored `lesscode` (else the build's) when absent. */
   lesseeCode?: string
+  /** Also store the code sent under `lesscode` (the business activation pages do). */
+  storeCode?: boolean
 }
 
 /**
@@ -30,7 +32,7 @@ export interface BusinessLoginOptions {
  * `goodsOperateType` (a customised edition's sign-in gives none: `null`). An accepted reply with
  * a token pair stores `mToken`, `mrefreshToken`, removes `showChooseArea` and stores
  * `accountType`; with a business mode also `currentLessCode` (the code sent) and
- * `goodsOperateType`. Resolves true once the new login is stored; false for a refusal (the
+ * `goodsOperateType`, and with `storeCode` the code sent as `lesscode`. Resolves true once the new login is stored; false for a refusal (the
  * interceptor has shown its message), no reply, or an accepted reply without a token pair, when
  * nothing is stored and callers do nothing further.
  */
@@ -43,6 +45,7 @@ export async function businessLogin(goodsOperateType: number | null, o: Business
   storeTokens(mtoken, mrefreshToken)
   removeStorageSync(KEYS.showChooseArea)
   setStorageSync(KEYS.accountType, accountType)
+  if (o.storeCode) setStorageSync(KEYS.lesscode, lesseeCode)
   if (goodsOperateType !== null) {
     setStorageSync(KEYS.currentLessCode, lesseeCode)
     setStorageSync(KEYS.goodsOperateType, goodsOperateType)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, envelope, outcome, PageRefused, pageResult, readPage, replyObj, result, readEnvelope } from './result'
+import { accepted, envelope, outcome, PageRefused, pageResult, readPage, replyObj, result, readEnvelope, settledOutcome } from './result'
 import { listOf, num, shape, text } from './read'
 
 const readOrder = shape({ sn: text, amount: num, lines: listOf(text) })
@@ -40,6 +40,19 @@ describe('result of a call', () => {
     expect(await outcome(Promise.resolve({ status: 10001, msg: '密码错误' }))).toMatchObject({ kind: 'refused', status: 10001, msg: '密码错误' })
     expect(await outcome(failed())).toEqual({ kind: 'lost' })
     expect(await outcome(Promise.resolve(undefined))).toEqual({ kind: 'lost' })
+  })
+
+  // The state is read again only after a send without a reply, and decides between landed and lost.
+  it.each([
+    ['accepted', () => Promise.resolve({ status: 200, msg: 'ok' }), true, 'ok', 0],
+    ['refused', () => Promise.resolve({ status: 500, msg: '失败' }), true, 'refused', 0],
+    ['lost, and the state says it went through', failed, true, 'landed', 1],
+    ['lost, and it did not', failed, false, 'lost', 1],
+    ['no reply at all, and it did not', () => Promise.resolve(undefined), false, 'lost', 1],
+  ] as const)('a settled send %s', async (_n, call, through, kind, asked) => {
+    let reads = 0
+    const sent = await settledOutcome(call(), async () => (reads++, through))
+    expect([sent.kind, reads]).toEqual([kind, asked])
   })
 })
 

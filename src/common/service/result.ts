@@ -9,6 +9,9 @@
  *
  *   const sent = await outcome(api.merchantRefund(body))
  *   if (sent.kind === 'lost') ... // nobody knows whether it went through: read the state again
+ *
+ *   const sent = await settledOutcome(api.reConfirm(body), underReviewNow)
+ *   if (sent.kind === 'ok' || sent.kind === 'landed') ... // else every field stays as typed
  */
 import { isRecord, numOrNull, text, type Reader } from './read'
 
@@ -71,6 +74,19 @@ export async function outcome<T = unknown>(call: Promise<unknown>, read?: Reader
   if (!env) return { kind: 'lost' }
   if (env.status === 200) return { kind: 'ok', obj: (read ? read(env.obj) : env.obj) as T, msg: env.msg, env }
   return { kind: 'refused', status: env.status, msg: env.msg, env }
+}
+
+/**
+ * The outcome of a send whose lost reply is settled before the send is offered again: after a
+ * send without a reply, `wentThrough` reads again only what tells whether it went through (an
+ * audit state, an id; never the form the merchant typed). `landed`: it did. `lost`: it did not,
+ * or that read got no answer either; the page then offers the send again with every field as
+ * typed.
+ */
+export async function settledOutcome<T = unknown>(call: Promise<unknown>, wentThrough: () => Promise<boolean>, read?: Reader<T>): Promise<Outcome<T> | { kind: 'landed' }> {
+  const sent = await outcome(call, read)
+  if (sent.kind !== 'lost') return sent
+  return (await wentThrough()) ? { kind: 'landed' } : sent
 }
 
 /**

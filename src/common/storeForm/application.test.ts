@@ -5,12 +5,14 @@ import {
   fillReview,
   fillStepTwo,
   isPending,
+  looselyZero,
   loadInfo,
   newSellerForm,
   removePhoto,
   REVIEW_CHECKS,
   reviewBody,
   sellerFilled,
+  shownCodeKey,
   spendRefusal,
   STEP_ONE_CHECKS,
   STEP_TWO_CHECKS,
@@ -95,16 +97,19 @@ describe('store information of the application', () => {
     expect([form.merchantName, form.categoryId, form.tagList]).toEqual(['星河咖啡', '', []])
   })
 
+  // The review pages count a state not loaded as under review; the detail page only a loose 0.
   it.each([
-    [0, true],
-    ['0', true],
-    ['', true],
-    [undefined, true],
-    [1, false],
-    [2, false],
-    ['3', false],
-  ])('auditState %j pending: %s', (state, pending) => {
+    [0, true, true],
+    ['0', true, true],
+    ['', true, true],
+    [undefined, true, false],
+    [null, true, false],
+    [1, false, false],
+    [2, false, false],
+    ['3', false, false],
+  ])('auditState %j pending: %s, loosely 0: %s', (state, pending, zero) => {
     expect(isPending(state)).toBe(pending)
+    expect(looselyZero(state)).toBe(zero)
   })
 })
 
@@ -124,6 +129,20 @@ describe('step two', () => {
     expect(sellerFilled({ ...form, merchantPortrait: '' }, 'stepTwo')).toBe(false)
     expect(sellerFilled({ ...form, threeInOne: 0 }, 'stepTwo')).toBe(false)
     expect(sellerFilled({ ...form, threeInOne: 0, businessLicenseCode: '3301' }, 'stepTwo')).toBe(true)
+  })
+
+  // Step two shows the credit code for any value but 0; the review shows a code only for 0 or 1.
+  it.each([
+    [0, 'businessLicenseCode', 'businessLicenseCode'],
+    ['0', 'businessLicenseCode', 'businessLicenseCode'],
+    [1, 'creditCode', 'creditCode'],
+    ['1', 'creditCode', 'creditCode'],
+    [undefined, 'creditCode', null],
+    [2, 'creditCode', null],
+    ['是', 'creditCode', null],
+  ])('threeInOne %j shows %s on step two and %s on the review', (threeInOne, stepTwo, review) => {
+    expect(shownCodeKey(threeInOne, 'stepTwo')).toBe(stepTwo)
+    expect(shownCodeKey(threeInOne, 'review')).toBe(review)
   })
 
   it.each([

@@ -15,9 +15,14 @@ import { isFilled, loadRecord, type StoreForm } from './record'
 
 export { ID_TYPES }
 
-/** Under review: `auditState` 0 or not loaded, compared loosely (0, "0" and "" all count). */
+/** `auditState` 0 compared loosely: 0, "0" and ""; a record without one is not under review. */
+export function looselyZero(auditState: unknown): boolean {
+  return auditState === '' || sameCode(auditState, 0)
+}
+
+/** Under review: `auditState` 0 or not loaded, compared loosely (0, "0", "" and none all count). */
 export function isPending(auditState: unknown): boolean {
-  return auditState === '' || auditState === undefined || auditState === null || sameCode(auditState, 0)
+  return auditState === undefined || auditState === null || looselyZero(auditState)
 }
 
 // ---- store information ----------------------------------------------------------------
@@ -171,6 +176,16 @@ export function fillReview(form: SellerForm, info: Record<string, unknown>, isId
 
 /** The licence code that applies: the credit code of a three-in-one licence, else the registration number. */
 export const codeKey = (form: SellerForm): 'creditCode' | 'businessLicenseCode' => (sameCode(form.threeInOne, 1) ? 'creditCode' : 'businessLicenseCode')
+
+/**
+ * The licence code field shown: the registration number for `threeInOne` 0 and the credit code
+ * for 1; for a missing or other value step two shows the credit code and the review neither.
+ */
+export function shownCodeKey(threeInOne: unknown, page: 'stepTwo' | 'review'): 'creditCode' | 'businessLicenseCode' | null {
+  if (sameCode(threeInOne, 0)) return 'businessLicenseCode'
+  if (sameCode(threeInOne, 1) || page === 'stepTwo') return 'creditCode'
+  return null
+}
 
 const STEP_TWO_FILLED = ['principalName', 'principalPhone', 'ownerName', 'ownerPhone', 'cardId', 'companyName', 'ownerIdcardFront', 'ownerIdcardReverse', 'businessLicenseUrl', 'merchantPortrait', 'merchantSignPic']
 const REVIEW_FILLED = [

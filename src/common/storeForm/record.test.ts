@@ -45,6 +45,19 @@ describe('loading a business store record into a form', () => {
     expect(form.merchantName).toBe('已填')
   })
 
+  // A business store record holds its own category id; the store application record names it in `category`.
+  it.each([
+    ['in-store', 'o2o', { categoryId: 1012, category: { id: 9, categoryName: '粤菜' } }, 1012],
+    ['shop page', 'shopInfo', { categoryId: '1012', category: { id: 9, categoryName: '粤菜' } }, '1012'],
+    ['e-commerce, only a category', 'commerce', { category: { id: 9, categoryName: '粤菜' } }, undefined],
+    ['store detail', 'detail', { categoryId: 1012, category: { id: 9, categoryName: '粤菜' } }, 9],
+    ['application', 'application', { categoryId: 1012, category: { id: '9', categoryName: '粤菜' } }, '9'],
+  ] as const)('%s: the category id of the record', (_n, kind, rec, id) => {
+    const form = emptyForm(kind)
+    expect(loadRecord(form, kind, { merchantName: 'x', ...rec })).toEqual({ categoryName: '粤菜' })
+    expect(form.categoryId).toBe(id)
+  })
+
   it('reads a record without category as an empty name', () => {
     expect(loadRecord(emptyForm('commerce'), 'commerce', { merchantName: 'x', category: 'odd' })).toEqual({ categoryName: '' })
   })

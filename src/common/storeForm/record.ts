@@ -30,6 +30,9 @@ export const REQUIRED_KEYS: Readonly<Record<FormKind, readonly string[]>> = {
   detail: [...REQUIRED_BASE, 'merchantSignPic'],
 }
 
+/** The forms of the store application record, whose category id is `id` of its `category`. */
+const CATEGORY_ID_FROM_CATEGORY: ReadonlySet<FormKind> = new Set(['application', 'detail'])
+
 /** Keys that hold lists. */
 const LIST_KEYS = new Set(['picList', 'tagList'])
 
@@ -71,8 +74,9 @@ function keptValue(key: string, v: unknown): unknown {
 
 /**
  * Loads a record into `form`: each key takes the record's value, and a key the record lacks
- * leaves the form (so it is not sent). Gives the shown category name, or null when the record is
- * empty or no record and `form` stays as it was.
+ * leaves the form (so it is not sent); `category` gives only the shown name (and, on the store
+ * application's forms, the category id). Gives the shown category name, or null when the record
+ * is empty or no record and `form` stays as it was.
  */
 export function loadRecord(form: StoreForm, kind: FormKind, obj: unknown): { categoryName: string } | null {
   if (!loadableRecord(obj)) return null
@@ -82,9 +86,12 @@ export function loadRecord(form: StoreForm, kind: FormKind, obj: unknown): { cat
     else form[k] = v
   }
   const category = isRecord(obj.category) ? obj.category : {}
-  // The store's category is the record's `category`; its id is kept as the server sent it.
-  const id = category.id
-  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) form.categoryId = id
+  // A business store record holds its own `categoryId`; the store application record names its
+  // category only in `category`, whose id is kept as the server sent it.
+  if (CATEGORY_ID_FROM_CATEGORY.has(kind)) {
+    const id = category.id
+    if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) form.categoryId = id
+  }
   return { categoryName: text(category.categoryName) }
 }
 

@@ -4,14 +4,14 @@
  */
 import { ref } from 'vue'
 import { api } from '@/common/service/uhttp'
-import { outcome, result } from '@/common/service/result'
-import { readBusinessAudit } from '@/common/service/calls/storeForms'
+import { result, settledOutcome } from '@/common/service/result'
 import { useSingleFlight } from '@/common/composables/useSingleFlight'
 import { buildRoute } from '@/common/utils/buildRoute'
 import { KEYS } from '@/common/utils/storageKeys'
 import { navigateTo, onLoad } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { openingBody } from './record'
+import { businessStoreWentIn } from './recheck'
 import { useStoreForm } from './useStoreForm'
 
 export const SUCCESS_ROUTE = '/pages/activateServiceSuccess/activateServiceSuccess'
@@ -51,13 +51,9 @@ export function useOpeningForm(o: OpeningFormOptions) {
   const submission = useSingleFlight(async () => {
     if (submitted) return
     const body = openingBody(store.form, { id: merchantId.value, lesseeId: getStorageSync(KEYS.currentLesseeId), merchantMainId: getStorageSync(KEYS.merchantMainId) })
-    const sent = await outcome(o.send(body))
-    if (sent.kind === 'ok') return void openSuccess()
-    if (sent.kind === 'lost' && merchantId.value) {
-      // Without a reply nobody knows whether the store went in: a store now under review did.
-      const audit = await result(api.findAuditResponse({ merchantId: merchantId.value }), readBusinessAudit)
-      if (audit?.auditState === 0) void openSuccess()
-    }
+    // Without a reply, a store now under review went in; otherwise every field stays as typed.
+    const sent = await settledOutcome(o.send(body), () => businessStoreWentIn(merchantId.value))
+    if (sent.kind === 'ok' || sent.kind === 'landed') void openSuccess()
   })
 
   return { ...store, goodsOperateType, merchantId, submission }

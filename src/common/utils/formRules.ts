@@ -38,6 +38,20 @@ export function validate<F>(form: F, rules: readonly Rule<F>[]): boolean {
   return false
 }
 
+/** The events of a field that a form's `validate-trigger` names. */
+type FieldEvent = 'onBlur' | 'onChange'
+
+/**
+ * When a form shows its field rules' messages under the fields, as `<van-form
+ * :validate-trigger>` takes it: on leaving a field, or on leaving it and on every change of its
+ * value (a value put in by a picker or a loaded record counts as a change).
+ */
+export const SHOW_RULES: Readonly<Record<'onLeave' | 'onLeaveOrChange', FieldEvent | FieldEvent[]>> = {
+  onLeave: 'onBlur',
+  onLeaveOrChange: ['onBlur', 'onChange'],
+}
+export type ShowRulesOn = keyof typeof SHOW_RULES
+
 /** An 11-digit mainland mobile number. */
 export function isMobile(value: unknown): boolean {
   return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
