@@ -50,6 +50,14 @@ describe('audit result of a business store', () => {
     expect(await readStorage(page, 'mToken')).toBe(before)
   })
 
+  it('a refused reply that carries the record still tells the state', async () => {
+    await phone.ctx.route('**/app/findAuditResponse', (r) => r.fulfill({ json: { status: 500, msg: '稍后再试', obj: { auditState: 2, auditReason: '营业执照已过期' } } }))
+    const { page } = await openResult('13900000009', '2721', 0)
+    await expect.poll(() => lines(page)).toEqual(['您的店铺认证审核未通过', '请修改后重新提交认证', '认证后即可使用商家APP全部管理功能'])
+    await pageAt(page, RESULT).locator('[data-test="show-reason"]').click()
+    await page.locator('[data-test="reason"]', { hasText: '营业执照已过期' }).waitFor()
+  })
+
   it.each([
     ['under review', '13900000009', '2721', ['您的店铺认证还在审核中', '请耐心等待', '认证通过后即可使用商家APP全部管理功能']],
     ['never applied (3): nothing but the bar', '13900000007', '2701', []],

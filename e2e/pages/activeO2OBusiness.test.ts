@@ -26,6 +26,11 @@ describe('in-store opening form', () => {
     expect(await submit(page).isDisabled()).toBe(true)
 
     await form.locator('input[name=merchantName]').fill('湖畔小馆')
+    // Leaving a field empty shows its rule, without a change.
+    await form.locator('input[name=servicePhone]').focus()
+    await form.locator('input[name=servicePhone]').blur()
+    await form.locator('.van-field__error-message', { hasText: '请输入客服电话' }).waitFor()
+    await shot(page, 'active-o2o-phone-left-empty')
     await form.locator('input[name=servicePhone]').fill('12345')
     await form.locator('input[name=servicePhone]').blur()
     await form.locator('.van-field__error-message', { hasText: '电话格式不正确' }).waitFor()

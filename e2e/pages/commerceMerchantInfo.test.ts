@@ -60,12 +60,29 @@ describe('shop information page', () => {
     expect(await page.evaluate(() => location.hash.split('?')[0])).toBe('#/' + MINE)
   })
 
-  it('a save without a reply reads the record again and offers the save again', async () => {
+  it('a save without a reply keeps the typed values: one the store does not hold is offered again, one it holds counts as saved', async () => {
     const { page, calls } = await openInfo()
+    const info = pageAt(page, INFO)
+    const link = info.locator('[data-field="customerServiceLink"] input')
+    await info.locator('[data-field="servicePhone"] input').fill('13900000055')
+    await link.fill('https://work.example.com/kf/new')
+
     await page.route('**/merchant/updateMallMerchant', (r) => r.abort('connectionreset'), { times: 1 })
     await submit(page).click()
+    // The store still holds the old link, so the save did not go through.
     await waitCall(calls, 'baseInfo', 2)
+    await expect.poll(() => submit(page).isDisabled()).toBe(false)
     expect(page.url()).toContain(INFO)
-    expect(await submit(page).isDisabled()).toBe(false)
+    expect(await link.inputValue()).toBe('https://work.example.com/kf/new')
+    expect(await info.locator('[data-field="servicePhone"] input').inputValue()).toBe('13900000055')
+
+    // The server keeps this one but the reply is lost: the store now holds what was sent.
+    await page.route('**/merchant/updateMallMerchant', async (r) => (await r.fetch(), r.abort('connectionreset')), { times: 1 })
+    await submit(page).click()
+    await toastText(page, '修改成功')
+    await waitForRoute(page, MINE)
+    const sent = named(calls, 'updateMallMerchant').map((c) => c.body)
+    expect(sent.length).toBe(2)
+    for (const body of sent) expect(body).toMatchObject({ servicePhone: '13900000055', customerServiceLink: 'https://work.example.com/kf/new' })
   })
 })

@@ -64,6 +64,38 @@ describe('store authentication review', () => {
     expect(await step(page).textContent()).toBe('下一步')
   }, 60000)
 
+  it('a resubmission without a reply keeps every entry: one that did not go in is offered again, one that did returns to the review', async () => {
+    const calls = recordCalls(phone.ctx)
+    const { page } = await openSignedIn(phone.ctx, { phone: '13800000003', withHome: true, route: '/' + STORE })
+    const store = pageAt(page, STORE)
+    await store.locator('[data-test="audit-banner"]', { hasText: '审核状态：审核不通过' }).waitFor()
+    await store.locator('input[name=servicePhone]').fill('13800000033')
+    await step(page).click()
+    await waitForAddress(page, SELLER + '?auditState=2')
+    const seller = pageAt(page, SELLER)
+    // The rules show on a change as well as on leaving the field.
+    await seller.locator('input[name=principalName]').fill('')
+    await seller.locator('.van-field__error-message', { hasText: '请输入负责人姓名' }).waitFor()
+    await seller.locator('input[name=principalName]').fill('林一')
+
+    await page.route('**/merchant/reConfirm', (r) => r.abort('connectionreset'), { times: 1 })
+    await main(page).click()
+    // Still rejected, so it did not go in: the page stays with what was typed and offers the send again.
+    await waitCall(calls, 'confirmInfo', 2)
+    await expect.poll(() => main(page).isDisabled()).toBe(false)
+    expect(page.url()).toContain(SELLER)
+    expect(await seller.locator('input[name=principalName]').inputValue()).toBe('林一')
+
+    // The server takes this one but the reply is lost: the record now under review says it went in.
+    await page.route('**/merchant/reConfirm', async (r) => (await r.fetch(), r.abort('connectionreset')), { times: 1 })
+    await main(page).click()
+    await waitForRoute(page, STORE)
+    await store.locator('[data-test="audit-banner"]', { hasText: '审核状态：待审核' }).waitFor()
+    const sent = named(calls, 'reConfirm').map((c) => c.body)
+    expect(sent.length).toBe(2)
+    for (const body of sent) expect(body).toMatchObject({ principalName: '林一', servicePhone: '13800000033' })
+  }, 60000)
+
   it('a store under review: everything locked, "关闭" goes back two pages without sending', async () => {
     const calls = recordCalls(phone.ctx)
     const { page } = await openSignedIn(phone.ctx, { phone: '13800000002', withHome: true, route: '/' + TAB })

@@ -35,6 +35,51 @@ describe('store detail information', () => {
     await waitForRoute(page, TAB)
   })
 
+  it('a change sent without a reply keeps the typed phone, hours and link and is offered again; the next send carries them', async () => {
+    const calls = recordCalls(phone.ctx)
+    const { page } = await openSignedIn(phone.ctx, { phone: '13900000001', lesseeCode: 'tfq', edition: 'platform', withHome: true, route: '/' + DETAIL })
+    const detail = pageAt(page, DETAIL)
+    await detail.locator('[data-test="audit-banner"]', { hasText: '审核状态：审核通过' }).waitFor()
+    await expect.poll(() => detail.locator('[data-field="servicePhone"] input').inputValue()).toBe('0571-88001234')
+    const typed = { servicePhone: '13900000011', workTime: '09:00-22:00', customerServiceLink: 'https://kf.example.com/new' }
+    for (const [k, v] of Object.entries(typed)) await detail.locator(`[data-field="${k}"] input`).fill(v)
+
+    await page.route('**/merchant/reConfirm', (r) => r.abort('connectionreset'), { times: 1 })
+    await submit(page).click()
+    // Only the audit state is read again; still approved, so nothing went in.
+    await waitCall(calls, 'confirmInfo', 2)
+    await expect.poll(() => submit(page).isDisabled()).toBe(false)
+    for (const [k, v] of Object.entries(typed)) expect(await detail.locator(`[data-field="${k}"] input`).inputValue()).toBe(v)
+    expect(await detail.locator('[data-test="audit-banner"]').textContent()).toBe('审核状态：审核通过')
+    await shot(page, 'merchant-detail-info-lost-send')
+
+    await submit(page).click()
+    await waitForAddress(page, SUCCESS + '?merchantId=')
+    const sent = named(calls, 'reConfirm').map((c) => c.body)
+    expect(sent.length).toBe(2)
+    for (const body of sent) expect(body).toMatchObject(typed)
+  })
+
+  // A record that names no audit state is not under review: nothing is locked, yet nothing can be sent.
+  it.each([
+    ['an empty record', () => ({})],
+    ['a record without auditState', (obj: Record<string, unknown>) => ({ ...obj, auditState: undefined })],
+  ])('%s: no banner, nothing locked, "确认提交" off', async (_n, change) => {
+    await phone.ctx.route('**/merchant/confirmInfo', async (r) => {
+      const res = await r.fetch()
+      const body = await res.json()
+      await r.fulfill({ response: res, json: { ...body, obj: change(body.obj) } })
+    })
+    const { page } = await openSignedIn(phone.ctx, { phone: '13900000001', lesseeCode: 'tfq', edition: 'platform', withHome: true, route: '/' + DETAIL })
+    const detail = pageAt(page, DETAIL)
+    // Locked as under review until the record arrives.
+    await expect.poll(() => detail.locator('[data-field="servicePhone"] input').getAttribute('readonly')).toBeNull()
+    expect(await detail.locator('[data-test="audit-banner"]').count()).toBe(0)
+    expect(await detail.locator('[data-field="workTime"] input').getAttribute('readonly')).toBeNull()
+    expect(await submit(page).isDisabled()).toBe(true)
+    await shot(page, 'merchant-detail-info-' + (_n === 'an empty record' ? 'empty' : 'no-audit-state'))
+  })
+
   it('under review: locked, the QR slot refuses with its text, only the link can be typed, nothing can be sent', async () => {
     await phone.ctx.route('**/merchant/confirmInfo', async (r) => {
       const res = await r.fetch()
