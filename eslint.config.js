@@ -61,7 +61,7 @@ const noCycles = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.e2e-out/**', 'node_modules/**', 'public/**', 'sandbox/files/**', 'coverage/**'] },
+  { ignores: ['dist/**', '.e2e-out/**', '.bench-out/**', 'node_modules/**', 'public/**', 'sandbox/files/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

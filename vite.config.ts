@@ -22,6 +22,14 @@ const vantStyles = existsSync(vantDir)
   : []
 const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill', 'leaflet', 'sql.js', '@zxing/browser', '@zxing/library']
 
+// ---- dev server beside the tests ----
+// What the tests and the bench write into the checkout (their builds, screenshots and camera
+// clips) is no source of the app: the dev server neither watches it nor looks in it for pages to
+// scan for dependencies, so a test run beside `npm start` or `npm run dev` reloads no open page and
+// sets off no second optimisation. The dev server serves the app's page alone, so that is the one
+// page it scans.
+const TEST_OUTPUTS = ['**/.e2e-out/**', '**/.bench-out/**']
+
 // ---- start-up chunks ----
 // The entry's chunk holds only the entry (`main.ts`) and the few modules it reads storage with:
 // it picks the first page and asks for that page's code while the core comes. The core's chunk
@@ -295,7 +303,7 @@ export default defineConfig({
     runtimeIntoEntryPlugin,
     alwaysRunCheckPlugin,
   ],
-  optimizeDeps: { include: prebundled },
+  optimizeDeps: { include: prebundled, entries: ['index.html'] },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), iconFontPlugin()] } },
   build: {
@@ -310,6 +318,6 @@ export default defineConfig({
       output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: TEST_OUTPUTS } },
   preview: { host: '127.0.0.1', port: 4173 },
 })
