@@ -278,6 +278,18 @@ function corePreloadPlugin(): Plugin {
   }
 }
 
+// `npm run dev` keeps to its port (the customised edition's of `npm start` as well) and, when that is
+// taken, ends with a line naming the setting, rather than moving to the next free port.
+const portTakenPlugin: Plugin = {
+  name: 'port-taken',
+  apply: 'serve',
+  configureServer(server) {
+    server.httpServer?.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code === 'EADDRINUSE') server.config.logger.error(`npm run dev: port ${server.config.server.port} is taken (is \`npm start\` running?); choose another with \`npm run dev -- --port N\``)
+    })
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -302,6 +314,7 @@ export default defineConfig({
     }),
     runtimeIntoEntryPlugin,
     alwaysRunCheckPlugin,
+    portTakenPlugin,
   ],
   optimizeDeps: { include: prebundled, entries: ['index.html'] },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -318,6 +331,6 @@ export default defineConfig({
       output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, watch: { ignored: TEST_OUTPUTS } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: TEST_OUTPUTS } },
   preview: { host: '127.0.0.1', port: 4173 },
 })

@@ -4,13 +4,12 @@
  * `lane.ts`), and hands the addresses to the tests.
  */
 import type { TestProject } from 'vitest/node'
-import { build, preview, type PreviewServer } from 'vite'
+import { preview, type PreviewServer } from 'vite'
 import { resolve } from 'node:path'
 import { rmSync } from 'node:fs'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { e2eWorkers } from './workers'
-
-const root = resolve(__dirname, '..')
+import { BUILDS_DIR, buildEdition, root } from './builds'
 
 export interface LaneApps {
   custom: string
@@ -28,24 +27,10 @@ declare module 'vitest' {
   }
 }
 
-
-async function buildEdition(tenant: string, outDir: string, sandboxUrl: string): Promise<void> {
-  const env = {
-    VITE_TENANT_CODE: tenant,
-    VITE_API_BASE_URL: sandboxUrl,
-    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
-    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
-    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
-    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
-  }
-  Object.assign(process.env, env)
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-}
-
 export default async function setup(project: TestProject) {
   const sandbox: Sandbox = await startSandbox({ port: 0 })
   // Each run builds into its own folder, so runs side by side never share a build.
-  const runDir = resolve(root, '.e2e-out/builds', String(process.pid))
+  const runDir = resolve(BUILDS_DIR, String(process.pid))
   const customDir = resolve(runDir, 'custom')
   const platformDir = resolve(runDir, 'platform')
   await buildEdition('tolvane', customDir, sandbox.url)

@@ -330,7 +330,13 @@ export async function startSandbox(opts: { port?: number; host?: string } = {}):
     const lane = laneOfRequest(req.headers)
     return { name: lane.name, state: () => lane.state }
   })
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0
   return {
@@ -353,7 +359,13 @@ const isMain = process.argv[1] && pathToFileURL(process.argv[1]).href === import
 if (isMain) {
   const i = process.argv.indexOf('--port')
   const port = i > 0 ? Number(process.argv[i + 1]) : Number(process.env.SANDBOX_PORT ?? 8790)
-  startSandbox({ port }).then((s) => console.log(`sandbox listening on ${s.url}`))
+  startSandbox({ port }).then(
+    (s) => console.log(`sandbox listening on ${s.url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(e.code === 'EADDRINUSE' ? `npm run sandbox: port ${port} is taken (is \`npm start\` running?); choose another with \`npm run sandbox -- --port N\` (or SANDBOX_PORT=N)` : e)
+      process.exit(1)
+    },
+  )
 }
 
 /**

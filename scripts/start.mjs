@@ -28,7 +28,7 @@ const EDITIONS = [
     tenant: 'tolvane',
     accounts: [
       ['13800000001', 'in-store store: home, till, orders, verification, shop tab'],
-      ['13800000011', 'staff account of that store'],
+      ['13800000011', 'staff account of that store: sign in on the "员工账号" tab'],
       ['13800000004', 'canteen store'],
       ['13800000002', 'store under review (authentication status)'],
     ],
@@ -41,7 +41,7 @@ const EDITIONS = [
       ['13900000001', 'in-store business'],
       ['13700001401', 'e-commerce shop with all three order kinds'],
       ['13300000001', 'workbench over an in-store and an e-commerce business'],
-      ['13500001502', 'staff account of an e-commerce shop'],
+      ['13500001502', 'staff account of an e-commerce shop: sign in on the "员工账号" tab'],
       ['13900000003', 'several areas to choose from'],
     ],
   },
