@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { accepted, envelope, outcome, PageRefused, pageResult, readPage, replyObj, result, readEnvelope, settledOutcome } from './result'
 import { listOf, num, shape, text } from './read'
 
@@ -54,6 +55,17 @@ describe('result of a call', () => {
     const sent = await settledOutcome(call(), async () => (reads++, through))
     expect([sent.kind, reads]).toEqual([kind, asked])
   })
+
+  it('an HTTP error with the server\'s envelope is a refusal that says why, where the send asks for it', async () => {
+    const http500 = () => Promise.reject({ statusCode: 500, data: { status: 500, msg: '提现金额不得大于可提现金额300.00元' }, errMsg: 'request:ok' })
+    expect(await outcome(http500())).toEqual({ kind: 'lost' })
+    expect(await outcome(http500(), undefined, { errorReplies: true })).toMatchObject({ kind: 'refused', status: 500, msg: '提现金额不得大于可提现金额300.00元' })
+    await flushPromises()
+    expect(document.body.textContent).toContain('提现金额不得大于可提现金额300.00元')
+    // No body: a time-out, a lost connection, an empty or unreadable answer stay calls without a reply.
+    for (const data of ['', '<html>bad gateway</html>', undefined]) expect(await outcome(Promise.reject({ statusCode: 502, data, errMsg: 'request:ok' }), undefined, { errorReplies: true })).toEqual({ kind: 'lost' })
+    expect(await outcome(failed(), undefined, { errorReplies: true })).toEqual({ kind: 'lost' })
+  })
 })
 
 describe('paged replies', () => {
@@ -103,5 +115,12 @@ describe('paged replies', () => {
     await expect(pageResult(Promise.resolve('junk'), readRow, o)).rejects.toBeInstanceOf(PageRefused)
     await expect(pageResult(failed(), readRow, o)).rejects.toBeTruthy()
     expect(await pageResult(Promise.resolve(undefined), readRow, o)).toBeNull()
+  })
+
+  it('a 200 reply without its list is a failed page where the list asks for one', async () => {
+    const o = { end: 'short', pageNum: 1, pageSize: 10 } as const
+    expect(await pageResult(Promise.resolve({ status: 200, total: 3 }), readRow, o)).toMatchObject({ rows: [], isLast: true })
+    await expect(pageResult(Promise.resolve({ status: 200, total: 3 }), readRow, { ...o, listRequired: true })).rejects.toBeInstanceOf(PageRefused)
+    expect(await pageResult(Promise.resolve({ status: 200, list: [] }), readRow, { ...o, listRequired: true })).toMatchObject({ rows: [], isLast: true })
   })
 })

@@ -12,7 +12,11 @@
  *
  *   const sent = await settledOutcome(api.reConfirm(body), underReviewNow)
  *   if (sent.kind === 'ok' || sent.kind === 'landed') ... // else every field stays as typed
+ *
+ * A call that failed with an HTTP error status may still carry the server's envelope in its body
+ * (`errorReply`): a send whose page shows the reason of such a refusal asks `outcome` for it.
  */
+import { toast } from '@/platform/ui'
 import { isRecord, numOrNull, text, type Reader } from './read'
 
 /** The reply envelope: `status` (200 success), `msg` shown to the merchant, `obj` the payload. */
@@ -27,6 +31,15 @@ export interface Envelope {
 export function readEnvelope(reply: unknown): Envelope | null {
   if (!isRecord(reply)) return null
   return { status: numOrNull(reply.status), msg: text(reply.msg), obj: reply.obj, body: reply }
+}
+
+/**
+ * The envelope that a failed call carries in its body (an HTTP error status answered with the
+ * server's envelope); null for a failure without one (time-out, lost connection, an empty or
+ * unreadable body), which is a call without a reply.
+ */
+export function errorReply(failure: unknown): Envelope | null {
+  return isRecord(failure) && isRecord(failure.data) ? readEnvelope(failure.data) : null
 }
 
 /** The envelope of a settled call, or null when the call ended without a reply. */
@@ -59,18 +72,34 @@ export async function accepted(call: Promise<unknown>): Promise<boolean> {
   return env?.status === 200
 }
 
-/** How a send ended: accepted, refused by the server (its `msg` toasted already), or without a reply. */
+/** How a send ended: accepted, refused by the server (its `msg` shown), or without a reply. */
 export type Outcome<T> =
   | { kind: 'ok'; obj: T; msg: string; env: Envelope }
   | { kind: 'refused'; status: number | null; msg: string; env: Envelope }
   | { kind: 'lost' }
 
+export interface OutcomeOptions {
+  /**
+   * An HTTP error answered with the server's envelope is a refusal, and its `msg` is shown here
+   * (the interceptor shows nothing for an HTTP error); without this it counts as no reply.
+   */
+  errorReplies?: boolean
+}
+
 /**
  * The outcome of a state-changing send. After `lost` the page cannot tell whether the action went
  * through, so it reads the state again before it offers the send again.
  */
-export async function outcome<T = unknown>(call: Promise<unknown>, read?: Reader<T>): Promise<Outcome<T>> {
-  const env = await envelope(call)
+export async function outcome<T = unknown>(call: Promise<unknown>, read?: Reader<T>, o: OutcomeOptions = {}): Promise<Outcome<T>> {
+  let env: Envelope | null
+  try {
+    env = readEnvelope(await call)
+  } catch (failure) {
+    const said = o.errorReplies ? errorReply(failure) : null
+    if (!said) return { kind: 'lost' }
+    if (said.msg) toast({ title: said.msg, icon: 'none' })
+    return { kind: 'refused', status: said.status, msg: said.msg, env: said }
+  }
   if (!env) return { kind: 'lost' }
   if (env.status === 200) return { kind: 'ok', obj: (read ? read(env.obj) : env.obj) as T, msg: env.msg, env }
   return { kind: 'refused', status: env.status, msg: env.msg, env }
@@ -116,7 +145,12 @@ export interface PageOptions {
   from?: 'body' | 'obj'
   /** The reply's own `pageNum` becomes the last page received (where the reply is to be trusted with it). */
   pageNumFromReply?: boolean
+  /** A 200 reply without its `list` is a failed page (the list's error state), not an empty one. */
+  listRequired?: boolean
 }
+
+/** The record that holds a paged reply's rows and counts. */
+const pageSource = (env: Envelope, o: PageOptions): Record<string, unknown> => (o.from === 'obj' ? (isRecord(env.obj) ? env.obj : {}) : env.body)
 
 /**
  * One page of a paged reply, its rows read by `readRow`. The end of the list is told by the
@@ -125,7 +159,7 @@ export interface PageOptions {
  * a list whose counts promise more than the server gives stops instead of asking page after page.
  */
 export function readPage<T>(env: Envelope, readRow: Reader<T>, o: PageOptions): PageReply<T> {
-  const src = o.from === 'obj' ? (isRecord(env.obj) ? env.obj : {}) : env.body
+  const src = pageSource(env, o)
   const rows = Array.isArray(src.list) ? src.list.map((r) => readRow(r)) : []
   const total = numOrNull(src.total)
   let isLast: boolean | undefined
@@ -163,6 +197,6 @@ export async function pageResult<T>(call: Promise<unknown>, readRow: Reader<T>, 
   if (reply === undefined || reply === null) return null
   const env = readEnvelope(reply)
   if (!env) throw new PageRefused(null, '')
-  if (env.status !== 200) throw new PageRefused(env.status, env.msg)
+  if (env.status !== 200 || (o.listRequired && !Array.isArray(pageSource(env, o).list))) throw new PageRefused(env.status, env.msg)
   return readPage(env, readRow, o)
 }
