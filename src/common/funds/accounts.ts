@@ -35,11 +35,14 @@ export function windowText(entry: Window | null | undefined): string {
 
 /**
  * One request per entry, in order, with its settlement cut-off date; with `couponWithdrawAlone`
- * 1 and a cash entry among them, the platform subsidy is asked for with today's date at the end.
+ * 1 and a cash entry among them, the platform subsidy is asked for with today's date at the end,
+ * and only there: an entry of its own type is not asked for again, or the totals, which add up
+ * every item, would count the subsidy twice.
  */
 export function accountRequests(entries: readonly IncomeAccountEntry[], couponWithdrawAlone: number | null, now: Date = new Date()): AccountRequest[] {
-  const out: AccountRequest[] = entries.map((e) => ({ cardType: e.cardType, day: getSelectDate(e, undefined, now) }))
-  if (couponWithdrawAlone === 1 && entries.some((e) => e.cardType === CASH)) out.push({ cardType: SUBSIDY, day: formatDate(now, '-') })
+  const alone = couponWithdrawAlone === 1 && entries.some((e) => e.cardType === CASH)
+  const out: AccountRequest[] = entries.filter((e) => !alone || e.cardType !== SUBSIDY).map((e) => ({ cardType: e.cardType, day: getSelectDate(e, undefined, now) }))
+  if (alone) out.push({ cardType: SUBSIDY, day: formatDate(now, '-') })
   return out
 }
 

@@ -43,6 +43,17 @@ describe('account requests and the total', () => {
     expect(accountRequests(o2o, 0, now)).toHaveLength(3)
   })
 
+  it('a subsidy entry of its own is asked for once, with today, and counted once', () => {
+    const now = new Date(2024, 2, 31, 12)
+    const entries = [...o2o, entry({ cardType: 12, cycleEndDay: 15 })]
+    expect(accountRequests(entries, 1, now).filter((r) => r.cardType === 12)).toEqual([{ cardType: 12, day: '2024-03-31' }])
+    // Not withdrawn alone: an ordinary entry with its own cut-off date.
+    expect(accountRequests(entries, 0, now).filter((r) => r.cardType === 12)).toEqual([{ cardType: 12, day: '2024-02-15' }])
+    // The server answers each request: cash 300 on the count, dedicated 40, subsidy 66.60 make 406.6.
+    const list = accountRequests(entries, 1, now).map((r) => ({ cardType: r.cardType, incomeBusiness: { 1: '300', 5: '40', 10: '9', 12: '66.60' }[r.cardType as number] ?? '0' }))
+    expect(withdrawableTotal('cashCountPlusOthers', '300.00', list)).toBe('406.6')
+  })
+
   it.each([
     ['cash count plus dedicated', '0', [[5, '0.1'], [6, '0.2']], '0.3'],
     ['cash and type 10 items left out', '100.50', [[1, '999'], [10, '5'], [5, '12'], [12, '0.05']], '112.55'],
@@ -114,6 +125,8 @@ describe('amount rules', () => {
     ['at the cap', '500', { merchantStatus: 1, minimum: 1, nowCanWithdraw: 500 }, open],
     ['above it', '500.01', { merchantStatus: 1, minimum: 1, nowCanWithdraw: 500 }, says('提现金额不得大于可提现金额500元')],
     ['no cap known', '1', { merchantStatus: 1, minimum: 0, nowCanWithdraw: null }, says('提现金额不得大于可提现金额0元')],
+    ['a cap served as text: compared as a number, quoted as served', '300.01', { merchantStatus: 1, minimum: 1, nowCanWithdraw: '300.00' }, says('提现金额不得大于可提现金额300.00元')],
+    ['at a cap served as text', '5230.5', { merchantStatus: 1, minimum: 1, nowCanWithdraw: '5230.50' }, open],
     ['offline, 0.5', '0.5', { merchantStatus: -1, minimum: 0.1, nowCanWithdraw: 500 }, says('提现金额不得小于1元')],
     ['offline, empty', '', { merchantStatus: -1, minimum: 0, nowCanWithdraw: 500 }, { kind: 'nothing' }],
     ['offline, above', '600', { merchantStatus: -1, minimum: 0, nowCanWithdraw: 500 }, says('提现金额不得大于可提现金额500元')],

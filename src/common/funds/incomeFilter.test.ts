@@ -32,7 +32,13 @@ describe('pay channel choices', () => {
       [5],
       [{ name: '不限', code: '' }, { name: '微信', code: 11 }, { name: '支付宝', code: '22' }, { name: '农行支付', code: -3 }, { name: '消费券专户', code: 5 }],
     ],
-    ['app "-3" as text counts too; app 0 adds nothing', conf({ payChannel: [], payChannelConfig: { app: 0 } }), [], fixed],
+    ['app 0 adds nothing', conf({ payChannel: [], payChannelConfig: { wx: 1, zfb: 2, app: 0 } }), [], fixed],
+    [
+      'codes as written: a payChannelConfig that leaves one out or writes 0 gives no 1 or 2 of its own',
+      conf({ payChannel: [], payChannelConfig: { wx: 0, app: 0 } }),
+      [],
+      [{ name: '不限', code: '' }, { name: '微信', code: 0 }, { name: '支付宝', code: undefined }],
+    ],
     ['channels without payType never match', conf({ payChannel: [{ type: 0, channels: [{ name: '无代码' }] }] }), [null, ''], fixed],
   ])('%s', (_name, c, payTypeList, want) => {
     expect(payChannelChoices(c, payTypeList)).toEqual(want)

@@ -36,9 +36,13 @@ export function useWithdrawCards(o: WithdrawCardsOptions) {
     else void navigateBack().catch(() => undefined)
   }
 
-  async function load(): Promise<void> {
+  /**
+   * Reads the list; the dialogs wait for `ready` too (what the opening-bank test needs, asked for
+   * beside the list rather than before it).
+   */
+  async function load(ready?: Promise<unknown>): Promise<void> {
     const identified = isIdentified(o.merchant())
-    const cards = await loadCards(identified ? 1 : 2, { missingListIsEmpty: true })
+    const [cards] = await Promise.all([loadCards(identified ? 1 : 2, { missingListIsEmpty: true }), ready])
     if (!cards) return
     cardList.value = cards
     if (!cards.length) {

@@ -13,11 +13,11 @@ import { outcome, result } from '@/common/service/result'
 import { recordOr } from '@/common/service/read'
 import { readIncomeAccountEntry, tenantConfig, type IncomeAccountEntry, type TenantConfig } from '@/common/service/tenantConfig'
 import { readSuspension } from '@/common/service/calls/store'
-import { readIncomeBusiness, readWithdrawCount, readWithdrawId } from '@/common/service/calls/funds'
+import { readIncomeBusiness, readWithdrawCount, readWithdrawId, withdrawMerchant } from '@/common/service/calls/funds'
 import { useSingleFlight } from '@/common/composables/useSingleFlight'
-import { amountOf } from '@/common/utils/money'
 import { getSelectDate, http_header, type TokenHeaders } from '@/common/utils/utils'
 import { KEYS } from '@/common/utils/storageKeys'
+import { sessionMark, signedOutSince } from '@/common/utils/clearStorage'
 import { isHuifu } from './accounts'
 import { DETAIL_PAGE, plainRoute } from './hub'
 import { amountCheck, isWithdrawable, withdrawalBody } from './withdrawal'
@@ -51,7 +51,8 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
   const beans = ref(false)
   const type = ref('o2o')
   const cardType = ref<string | number>(0)
-  const nowCanWithdraw = ref<number | null>(null)
+  /** The withdrawable amount as the query or the server gave it ("5230.50"); null until one is in. */
+  const nowCanWithdraw = ref<string | number | null>(null)
   /** The query's funds flow, then the configuration's. */
   const fundsFlowInto = ref<unknown>(null)
   const amount = ref<string | number>(o.startsEmpty ? '' : 0)
@@ -76,12 +77,12 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
     const v = await result(api.getWithDrawAmount({ day: selectDate.value, cardType: cardType.value }), readIncomeBusiness)
     if (v === null || mine !== amountAsk) return
     amount.value = v
-    nowCanWithdraw.value = amountOf(v)
+    nowCanWithdraw.value = v
   }
 
   async function fetchCash(): Promise<void> {
     const c = await result(api.getWithdrawInfo({}), readWithdrawCount)
-    if (c) nowCanWithdraw.value = amountOf(c.nowCanWithdrawCash)
+    if (c) nowCanWithdraw.value = c.nowCanWithdrawCash
   }
 
   /** Reads the withdrawable amount again (after a withdrawal that ended without a reply). */
@@ -108,7 +109,7 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
   function registerHooks(): void {
     onLoad((q) => {
       header.value = http_header()
-      if (q.nowCanWithdraw !== undefined) nowCanWithdraw.value = amountOf(q.nowCanWithdraw)
+      if (q.nowCanWithdraw !== undefined) nowCanWithdraw.value = q.nowCanWithdraw
       if (q.isBeansAccount !== undefined) beans.value = parseBool(q.isBeansAccount)
       if (q.fundsFlowInto !== undefined) fundsFlowInto.value = q.fundsFlowInto
       if (q.type !== undefined && q.type !== '') type.value = String(q.type)
@@ -116,7 +117,11 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
       if (o.readsHandOff) {
         const stored = getStorageSync(KEYS.withdrawItem)
         handOff.value = stored && typeof stored === 'object' ? readIncomeAccountEntry(stored) : null
-        setTimeout(() => setStorageSync(KEYS.withdrawItem, null), 500)
+        // A forced sign-out within the half second has cleared the store: nothing goes back into it.
+        const session = sessionMark()
+        setTimeout(() => {
+          if (!signedOutSince(session)) setStorageSync(KEYS.withdrawItem, null)
+        }, 500)
       }
       void tenantConfig().then((c) => {
         if (c) configRead(c)
@@ -149,7 +154,6 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
 
   /** The withdrawal call; the reply empties the digits and decides the keypad and the next page. */
   const withdrawal = useSingleFlight(async (proof: Proof, extras: SendExtras) => {
-    const m = merchant.value
     const body = withdrawalBody({
       beans: beans.value,
       cardType: cardType.value,
@@ -158,14 +162,14 @@ export function useWithdrawRequest(o: WithdrawRequestOptions) {
       pdfs: proof.certFiles,
       amount: amount.value,
       cardId: extras.cardId,
-      merchantName: typeof m.merchantName === 'string' ? m.merchantName : '',
-      merchantSn: typeof m.merchantSn === 'string' ? m.merchantSn : '',
+      ...withdrawMerchant(merchant.value),
       digits: password.value,
       fundsEndTime: selectDate.value,
       smsCode: extras.smsCode,
       smsVerifyId: extras.smsVerifyId,
     })
-    const sent = await outcome(api.doWithdraw(body), readWithdrawId)
+    // An HTTP error with the server's envelope is a refusal whose reason is shown.
+    const sent = await outcome(api.doWithdraw(body), readWithdrawId, { errorReplies: true })
     password.value = ''
     if (sent.kind === 'lost') {
       // Nobody knows whether it went through: read the amount again before another try.

@@ -30,13 +30,22 @@ function amountCents(amount: unknown): number | null {
   return n === null ? null : toCents(n)
 }
 
+/**
+ * The withdrawable amount as the server (or the opener's query) gave it, for the page and its
+ * toasts: "5230.50" stays "5230.50"; a value that is no amount reads "0".
+ */
+export function servedAmount(v: unknown): string {
+  if (amountOf(v) === null) return '0'
+  return typeof v === 'string' ? v.trim() : String(v)
+}
+
 export interface AmountLimits {
   /** `isSuspension`'s status; -1 offline. */
   merchantStatus: number | null
   /** The account's minimum (0 when none). */
   minimum: number
-  /** The withdrawable amount; null when unknown (nothing may then be asked for). */
-  nowCanWithdraw: number | null
+  /** The withdrawable amount as served (compared as a number); null when unknown (nothing may then be asked for). */
+  nowCanWithdraw: string | number | null
   /** The page makes no checks of its own while the store is not offline (the request without a card). */
   serverDecides?: boolean
 }
@@ -47,8 +56,8 @@ export interface AmountLimits {
  */
 export function amountCheck(amount: unknown, o: AmountLimits): { kind: 'open' } | { kind: 'toast'; text: string } | { kind: 'nothing' } {
   const cents = amountCents(amount)
-  const capCents = toCents(o.nowCanWithdraw ?? 0)
-  const above = { kind: 'toast' as const, text: '提现金额不得大于可提现金额' + (o.nowCanWithdraw ?? 0) + '元' }
+  const capCents = toCents(amountOf(o.nowCanWithdraw) ?? 0)
+  const above = { kind: 'toast' as const, text: '提现金额不得大于可提现金额' + servedAmount(o.nowCanWithdraw) + '元' }
   if (o.merchantStatus === STORE_OFFLINE) {
     if (cents === null || cents === 0) return { kind: 'nothing' }
     if (cents < 100) return { kind: 'toast', text: '提现金额不得小于1元' }
@@ -82,8 +91,9 @@ export interface WithdrawForm {
   amount: string | number
   /** `id` of the chosen card, "huifu" in huifu mode for cash, undefined when none (or never, without cards). */
   cardId?: string | number
-  merchantName: string
-  merchantSn: string
+  /** As stored in the merchant record, text or number. */
+  merchantName: string | number
+  merchantSn: string | number
   /** The six digits typed. */
   digits: string
   fundsEndTime: string

@@ -40,6 +40,19 @@ describe('dates', () => {
     vi.useFakeTimers({ now })
     expect(getSelectDate(entry)).toBe(expected)
   })
+
+  it('getSelectDate counts calendar days across a clock change', () => {
+    const tz = process.env.TZ
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      // Half past midnight on the first day of summer time: 24 hours back is still two days ago.
+      expect(getSelectDate({ cashPaymentDays: 0 }, undefined, new Date(2024, 3, 1, 0, 30))).toBe('2024-03-31')
+      expect(getSelectDate({ cashPaymentDays: 1 }, undefined, new Date(2024, 2, 31, 23, 30))).toBe('2024-03-29')
+    } finally {
+      if (tz === undefined) delete process.env.TZ
+      else process.env.TZ = tz
+    }
+  })
 })
 
 describe('texts', () => {

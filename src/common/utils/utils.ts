@@ -33,8 +33,9 @@ export function getSelectDate(entry: IncomeAccountEntry = {}, _unused?: unknown,
     const day = c === -1 ? last : Math.min(c, last)
     return formatDate(new Date(y, m, day), '-')
   }
+  // Calendar days, not 24-hour steps: a day with a clock change is no 24 hours long.
   const days = Number(entry?.cashPaymentDays) || 0
-  return formatDate(new Date(now.getTime() - (days + 1) * 86400000), '-')
+  return formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days + 1)), '-')
 }
 
 export function regLandLineNumber(text: string): boolean {

@@ -16,8 +16,8 @@ export interface WithdrawBody {
   certFiles: string[]
   amount: string | number
   cardId?: string | number
-  merchantName: string
-  merchantSn: string
+  merchantName: string | number
+  merchantSn: string | number
   pwd: string
   fundsEndTime?: string
   smsCode?: string
@@ -34,9 +34,16 @@ export interface SubsidyWithdrawBody {
   couponType: 2
   cardId?: string | number
   couponMonth: string
-  merchantName: string
-  merchantSn: string
+  merchantName: string | number
+  merchantSn: string | number
   pwd: string
+}
+
+/** The store's name and number for a withdrawal, as the stored merchant record holds them (text or number; '' else). */
+export function withdrawMerchant(record: unknown): { merchantName: string | number; merchantSn: string | number } {
+  const m = recordOr(record)
+  const asStored = (v: unknown): string | number => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
+  return { merchantName: asStored(m.merchantName), merchantSn: asStored(m.merchantSn) }
 }
 
 /** The filter of the income bill list and of its sum (one body for both). */
@@ -45,10 +52,10 @@ export interface IncomeFilterBody {
   end: string
   pageSize: number
   pageNum: number
-  /** The chosen channel code as the configuration gives it; '' for every channel. */
-  payChannel: string | number
+  /** The chosen channel code as the configuration writes it; '' for every channel; left out where the configuration leaves it out. */
+  payChannel?: string | number | null
   /** 1 online, 2 at the store; '' for every type. */
-  orderType: string | number
+  orderType?: string | number | null
 }
 
 declare module '../api' {
