@@ -106,10 +106,13 @@ export interface PayChannelGroup {
   channels: PayChannel[]
 }
 
+/** A code as the configuration writes it: text or number, null for anything else, undefined when the key is absent. */
+export type WrittenCode = string | number | null | undefined
+
 export interface PayChannelConfig {
-  /** The codes of "微信" and "支付宝" as given; null when absent. */
-  wx: string | number | null
-  zfb: string | number | null
+  /** The codes of "微信" and "支付宝" as written. */
+  wx: WrittenCode
+  zfb: WrittenCode
   app: number | null
 }
 
@@ -123,8 +126,10 @@ function payChannelsOf(v: unknown): PayChannelGroup[] | null {
   }))
 }
 
+const written = (r: Record<string, unknown>, key: string): WrittenCode => (key in r ? code(r[key]) : undefined)
+
 function payChannelConfigOf(v: unknown): PayChannelConfig | null {
-  return isRecord(v) ? { wx: code(v.wx), zfb: code(v.zfb), app: numOrNull(v.app) } : null
+  return isRecord(v) ? { wx: written(v, 'wx'), zfb: written(v, 'zfb'), app: numOrNull(v.app) } : null
 }
 
 /** An extra text field of the subject form, kept in the record under `name`. */

@@ -41,9 +41,10 @@ export interface BranchEntry {
   province: string
 }
 
+/** Its code from `code`, else `bankCode`, and its name from `name`, else `bankName`, as for a bank entry. */
 export const readBranchEntry: Reader<BranchEntry> = (v) => {
   const r = isRecord(v) ? v : {}
-  return { code: text(r.code), name: text(r.name), city: text(r.city), province: text(r.province) }
+  return { code: text(r.code) || text(r.bankCode), name: text(r.name) || text(r.bankName), city: text(r.city), province: text(r.province) }
 }
 
 /** What the licence recognition read from the picture. */
