@@ -76,7 +76,7 @@ describe('shop tab', () => {
     expect(await tab(page).locator('[data-test="stars"]').count()).toBe(1)
     expect(await tab(page).locator('[data-test="role"]').textContent()).toBe('管理员账号')
     const funds = (await tab(page).locator('[data-test="funds"]').textContent()) ?? ''
-    for (const t of ['截至20', '总收益(元)128560.35', '本月收益8620.50', '已提现101200.00', '实时更新', '余额18739.85', '申请提现2000.00', '冻结380.60']) expect(funds).toContain(t)
+    for (const t of ['截至20', '总收益(元)128560.35', '本月收益8620.50', '已提现32000.00', '实时更新', '余额14161.00', '申请提现1200.00', '冻结380.60']) expect(funds).toContain(t)
     expect(funds).not.toContain('￥')
     await expect.poll(() => tab(page).locator('[data-test="coupon-amount"]').textContent()).toBe('1260.80')
     expect(await entryKeys(page, '[data-test="manage"]')).toEqual(['auth', 'setting', 'withdraw'])

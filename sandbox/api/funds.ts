@@ -239,7 +239,7 @@ function subsidyWithdraw(ctx: Ctx, m: Row, b: Row): Envelope {
   if (typeof b.couponMonth !== 'string' || !MONTH.test(b.couponMonth)) return fail('补贴月份格式错误')
   if (!isTextList(b.certPics) || !isTextList(b.certUrls) || !isTextList(b.certFiles)) return fail('发票凭证格式错误')
   if (!b.certPics.length && !b.certUrls.length && !b.certFiles.length) return fail('请填写或上传提现凭证')
-  if (typeof b.merchantSn !== 'string' || b.merchantSn !== m.merchantSn) return fail('商户信息不符')
+  if (b.merchantSn !== m.merchantSn) return fail('商户信息不符')
   if (typeof b.amount !== 'number' || !isMoney(b.amount)) return fail('提现金额错误')
   const pwdError = passwordError(ctx.state, m, b.pwd)
   if (pwdError) return pwdError
@@ -265,7 +265,7 @@ api('merchant/mlapi/withdraw/withdraw', (ctx) =>
     if (b.accountType !== 1 && b.accountType !== 2) return fail('提现账户类型错误')
     if (b.cardType === undefined || b.cardType === null || b.cardType === '') return fail('缺少账户类型')
     if (!isTextList(b.certPics) || !isTextList(b.certUrls) || !isTextList(b.certFiles)) return fail('发票凭证格式错误')
-    if (typeof b.merchantSn !== 'string' || b.merchantSn !== m.merchantSn) return fail('商户信息不符')
+    if (b.merchantSn !== m.merchantSn) return fail('商户信息不符')
     if (!isDay(b.fundsEndTime)) return fail('结算日期格式错误')
     if (!isMoney(b.amount)) return fail('提现金额错误')
     const pwdError = passwordError(ctx.state, m, b.pwd)

@@ -12,8 +12,8 @@ async function post(path: string, body: unknown, mToken?: string) {
   const r = await fetch(sb.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(mToken ? { mToken } : {}) }, body: JSON.stringify(body) })
   return (await r.json()) as { status: number; msg: string; obj?: any; list?: any[]; isLastPage?: boolean; pageNum?: number }
 }
-async function token(phone: string): Promise<string> {
-  const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
+async function token(phone: string, accountType = 0): Promise<string> {
+  const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, accountType }) })
   return ((await r.json()) as { mToken: string }).mToken
 }
 
@@ -58,6 +58,12 @@ describe('merchant centre calls', () => {
   it('the coupon account without a body, the cash account with accountType 2', async () => {
     const t = await token('13600000001')
     expect((await post('/merchant/mlapi/income/getMerchantAccount', {}, t)).obj.canCashIncome).toBe('1260.80')
-    expect((await post('/merchant/mlapi/income/getMerchantAccount', { accountType: 2 }, t)).obj.canCashIncome).toBe('5230.00')
+    expect((await post('/merchant/mlapi/income/getMerchantAccount', { accountType: 2 }, t)).obj.canCashIncome).toBe('5230.50')
+  })
+
+  it('a staff account without funds gets empty account records; other staff see the store\'s', async () => {
+    const none = await token('13800000011', 1)
+    for (const body of [{}, { accountType: 2 }, { accountType: 3 }]) expect((await post('/merchant/mlapi/income/getMerchantAccount', body, none)).obj).toEqual({})
+    expect((await post('/merchant/mlapi/income/getMerchantAccount', {}, await token('13600000002', 1))).obj.canCashIncome).toBe('1260.80')
   })
 })

@@ -20,6 +20,8 @@ interface CenterSeed {
   cashAccount: Record<string, Record<string, string>>
   cards: Record<string, Array<Record<string, unknown>>>
   messages: Record<string, MessageSeed[]>
+  /** Staff phones that hold no funds: their account records come back empty. */
+  staffWithoutFunds: string[]
 }
 
 export interface FeedbackRecord {
@@ -46,11 +48,16 @@ api('merchant/mlapi/income/summary', (ctx) =>
   withMerchant(ctx, (m) => ok({ ...ZERO_SUMMARY, endDateStr: localDay(new Date(Date.now() - 86400000)), ...seed(ctx.state).summary[String(m.id)] })),
 )
 
-/** Without `accountType` (the in-store coupon account) or with 3: the coupon account; with 2: the shop's cash account. */
+/**
+ * Without `accountType` (the in-store coupon account) or with 3: the coupon account; with 2: the
+ * shop's cash account. A staff account without funds gets an empty record.
+ */
 api('/merchant/mlapi/income/getMerchantAccount', (ctx) =>
   withMerchant(ctx, (m) => {
     const t = ctx.body?.accountType
     const id = String(m.id)
+    const s = ctx.session!
+    if (s.accountType !== 0 && (seed(ctx.state).staffWithoutFunds ?? []).includes(s.phone)) return ok({})
     if (t === undefined || t === null || Number(t) === 3) return ok({ ...ZERO_ACCOUNT, ...seed(ctx.state).couponAccount[id] })
     if (Number(t) === 2) return ok({ ...ZERO_ACCOUNT, ...seed(ctx.state).cashAccount[id] })
     return fail('账户类型错误')
