@@ -92,6 +92,18 @@ describe('shop cash account page', () => {
     expect((await navigations(page)).at(-1)!.url).toBe('/pages/merchantCenter/withdraw/toWithdraw?nowCanWithdraw=120.40&isBeansAccount=true&fundsFlowInto=1&cardType=10&type=shop')
   })
 
+  it('a refused cash account reply still reads the configuration: rows, amounts and the total', async () => {
+    const { page, calls } = await open((ctx) =>
+      ctx.route('**/income/getMerchantAccount', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '系统繁忙' }) })),
+    )
+    const f = frame(page)
+    await expect.poll(() => f.locator('[data-test="total"]').textContent()).toBe('￥2966')
+    expect(await f.locator('[data-test="cash-amount"]').textContent()).toBe('¥2845.60')
+    expect(await f.locator('[data-test="dedicated-row"]').innerText()).toMatch(/¥120\.40[\s\S]*每月5-25号可提现/)
+    expect(bodiesOf(calls, '/queryMerchantCashIncomeEndCard')).toHaveLength(1)
+    expect((await f.locator('[data-test="figures"]').innerText()).replace(/\s+/g, ' ')).toBe('待结算 ￥410.00 已提现 ￥0 提现中 ￥0')
+  })
+
   it('a dedicated record paid reads "已打款" whatever the funds flow; "去认证" opens the allinpay steps', async () => {
     const { page } = await open(
       (ctx) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { browserPerFile, newPhone, openRecorded, resetSandbox, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
+import { browserPerFile, newPhone, openRecorded, resetSandbox, sandboxUrl, shot, storageKeys, topRoute, waitForNavigation, waitForRoute, type ApiCall } from '../helpers'
 import { bodiesOf, dayText, fixedDay, keypadDots, pad, typeKeys, until } from '../shop'
 
 const HUB = 'pages/merchantCenter/withdraw/withdrawIndex'
@@ -125,6 +125,36 @@ describe('withdrawal hub', () => {
     await ctx.close()
   })
 
+  it('the subsidy withdrawn alone is asked for once, with today, and the total is what the rows add up to', async () => {
+    const { ctx, page, calls } = await open('13600000009')
+    const hub = frame(page, HUB)
+    await expect.poll(() => hub.locator('[data-test="total"]').textContent()).not.toBe('￥')
+    const rows = await hub.locator('[data-test="cash-amount"], [data-test="subsidy-amount"], [data-test="dedicated-amount"]').allTextContents()
+    expect(rows).toEqual(['¥300.00', '¥66.60', '¥40.00'])
+    const cents = rows.reduce((n, r) => n + Math.round(Number(r.slice(1)) * 100), 0)
+    expect(await hub.locator('[data-test="total"]').textContent()).toBe('￥' + cents / 100)
+    const asked = bodiesOf(calls, '/queryMerchantCashIncomeEndCard')[0].accountRequests as Array<{ cardType: number; day: string }>
+    expect(asked.filter((r) => r.cardType === 12)).toEqual([{ cardType: 12, day: dayText(fixedDay()) }])
+    await ctx.close()
+  })
+
+  it('a refused balance reply still reads the configuration and draws the rows', async () => {
+    const { ctx, page, calls } = await open('13600000001', HUB, {}, (c) =>
+      c.route('**/mlapi/withdraw/count', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '系统繁忙' }) })),
+    )
+    const hub = frame(page, HUB)
+    await toast(page, '系统繁忙')
+    await expect.poll(() => hub.locator('[data-test="cash-row"] .window').textContent()).toBe('每月1-31号可提现')
+    await expect.poll(() => hub.locator('[data-test="dedicated-amount"]').textContent()).toBe('¥310.00')
+    // Without a balance record the total and the cash amount stay empty rather than wrong.
+    expect(await hub.locator('[data-test="total"]').textContent()).toBe('￥')
+    expect(bodiesOf(calls, '/queryMerchantCashIncomeEndCard')).toHaveLength(1)
+    // The cash "提现" leads on; the request page reads the cash amount itself.
+    await hub.locator('[data-test="cash-withdraw"]').click()
+    await waitForRoute(page, REQUEST)
+    await ctx.close()
+  })
+
   it('the month header keeps its gap above the first record', async () => {
     const { ctx, page } = await open('13600000001')
     const hub = frame(page, HUB)
@@ -177,7 +207,8 @@ describe('withdrawal request', () => {
     await toCashRequest(o)
     const req = frame(o.page, REQUEST)
     await req.locator('[data-test="card"]', { hasText: '中国工商银行(4567)' }).waitFor()
-    await expect.poll(() => req.locator('[data-test="can-withdraw"]').textContent()).toBe('可提现金额￥5230.5')
+    // Shown and quoted as served, compared as a number.
+    await expect.poll(() => req.locator('[data-test="can-withdraw"]').textContent()).toBe('可提现金额￥5230.50')
     // Malformed amounts keep the button off.
     for (const bad of ['00.5', '1.234', '-1', '1e3', '0']) {
       await req.locator('[data-test="amount"]').fill(bad)
@@ -188,7 +219,9 @@ describe('withdrawal request', () => {
     await toast(o.page, '提现金额不得小于1元')
     await req.locator('[data-test="amount"]').fill('6000')
     await req.locator('[data-test="submit"]').click()
-    await toast(o.page, '提现金额不得大于可提现金额5230.5元')
+    await toast(o.page, '提现金额不得大于可提现金额5230.50元')
+    await req.locator('[data-test="withdraw-all"]').click()
+    expect(await req.locator('[data-test="amount"]').inputValue()).toBe('5230.50')
     await submitAmount(o.page, '100')
     await typeKeys(o.page, '12')
     await look(o.page, 'withdraw-keypad')
@@ -298,19 +331,22 @@ describe('withdrawal request', () => {
     await o.ctx.close()
   })
 
+  const refusal = JSON.stringify({ status: 500, msg: '账户状态异常' })
   it.each([
-    ['500: the message, the keypad open and empty, no detail', 500],
-    ['no reply: digits gone, keypad closed, the amount read again', 0],
-  ])('withdrawal %s', async (_n, status) => {
+    ['500: the message, the keypad open and empty, no detail', { http: 200, body: refusal }],
+    ['refused by an HTTP 500 whose body says why: the same', { http: 500, body: refusal }],
+    ['no reply: digits gone, keypad closed, the amount read again', null],
+    ['an HTTP 502 without a body is no reply either', { http: 502, body: '' }],
+  ])('withdrawal %s', async (_n, reply) => {
     const o = await open('13600000001', HUB, {}, (c) =>
-      c.route('**/withdraw/withdraw', (route) => (status === 0 ? route.abort('failed') : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '账户状态异常' }) }))),
+      c.route('**/withdraw/withdraw', (route) => (reply ? route.fulfill({ status: reply.http, contentType: 'application/json', body: reply.body }) : route.abort('failed'))),
     )
     await toCashRequest(o)
     await submitAmount(o.page, '10')
     const countsBefore = callsTo(o.calls, '/withdraw/count').length
     await typeKeys(o.page, '123456')
     await until(() => callsTo(o.calls, '/withdraw/withdraw').length === 1, 'the withdrawal')
-    if (status === 500) {
+    if (reply?.body) {
       await toast(o.page, '账户状态异常')
       await expect.poll(() => keypadDots(o.page)).toBe(0)
       expect(await o.page.locator('.pay-keypad').isVisible()).toBe(true)
@@ -320,6 +356,17 @@ describe('withdrawal request', () => {
     }
     await o.page.waitForTimeout(800)
     expect(await topRoute(o.page)).toBe(REQUEST)
+    await o.ctx.close()
+  })
+
+  it('a forced sign-out within the half second leaves no hand-off key behind', async () => {
+    const entry = { cardType: 1, cashOutBeginDay: 1, cashOutEndDay: 31, cashLowest: 1, cashPaymentDays: 1, fundsFlowInto: 1, fundsPlatformCode: '' }
+    const o = await open('13600000001', REQUEST + '?nowCanWithdraw=100&isBeansAccount=false&cardType=1', { withdrawItem: entry }, (c) =>
+      c.route('**/merchant/isSuspension', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 10013, msg: '登录已失效' }) })),
+    )
+    await waitForRoute(o.page, 'pages/login/login')
+    await o.page.waitForTimeout(800)
+    expect(await storageKeys(o.page)).not.toContain('withdrawItem')
     await o.ctx.close()
   })
 
@@ -384,7 +431,7 @@ describe('withdrawal request', () => {
     const o = await open('13600000007')
     await toCashRequest(o)
     const req = frame(o.page, REQUEST)
-    await expect.poll(() => req.locator('[data-test="can-withdraw"]').textContent()).toBe('可提现金额￥720')
+    await expect.poll(() => req.locator('[data-test="can-withdraw"]').textContent()).toBe('可提现金额￥720.00')
     expect(await req.locator('[data-test="card-block"]').count()).toBe(0)
     await submitAmount(o.page, '20')
     await typeKeys(o.page, '123456')
@@ -462,7 +509,7 @@ describe('withdrawal without a bank card', () => {
     const bodies = bodiesOf(o.calls, '/withdraw/withdraw')
     expect(bodies).toHaveLength(2)
     for (const b of bodies) expect(Object.keys(b).sort()).toEqual(['accountType', 'amount', 'cardType', 'certFiles', 'certPics', 'certUrls', 'fundsEndTime', 'merchantName', 'merchantSn', 'pwd'])
-    expect(bodies[1].amount).toBe(450)
+    expect(bodies[1].amount).toBe('450.00')
     await o.ctx.close()
   })
 })

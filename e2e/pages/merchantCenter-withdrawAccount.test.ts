@@ -164,6 +164,32 @@ describe('withdrawal bank card form', () => {
     await toastText(page, '绑定成功')
   })
 
+  it('a branch served as bankCode/bankName is drawn, chosen and sent', async () => {
+    const calls = recordCalls(phone.ctx)
+    const gets = captureApiCalls(phone.ctx)
+    const branch = '中国建设银行杭州宝石支行'
+    await phone.ctx.route('**/tl/merchant/subBankList', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: '', list: [{ bankCode: '105331000017', bankName: branch }] }) }),
+    )
+    const page = await openSignedInAt(phone.ctx, { phone: '13600000001', route: '/' + FORM })
+    await pageAt(page, FORM).locator('.van-tab', { hasText: '对公账户' }).click()
+    const corporate = form(page, 'corporate')
+    await corporate.waitFor()
+    await waitGet(gets, '/json/funds/bank.json')
+    await pickBank(page, corporate, '建设', '中国建设银行')
+    await corporate.locator('input[name="branch"]').click()
+    const branches = picker(page, 'branch')
+    await branches.locator('[data-test="branch-row"]', { hasText: branch }).click()
+    await branches.waitFor({ state: 'hidden' })
+    expect(await corporate.locator('input[name="branch"]').inputValue()).toBe(branch)
+    await corporate.locator('input[name="cardNo"]').fill('33050161000000001234')
+    await sendCode(page, corporate, calls)
+    await corporate.locator('input[name="verifyCode"]').fill('000001')
+    await submitButton(corporate).click()
+    const [bind] = await waitCall(calls, 'updateCard')
+    expect(bind.body).toMatchObject({ type: 2, bankCode: 'CCB', openBankInfo: branch })
+  })
+
   it('abc: corporate form only, from the abc list; the submit opens the review result even when refused', async () => {
     await recordNavigation(phone.ctx)
     const calls = recordCalls(phone.ctx)

@@ -138,11 +138,12 @@ describe('platform subsidy list', () => {
     await expect.poll(() => rowOf(page, monthAgo(1)).locator('[data-test="upload"]').isDisabled()).toBe(true)
   })
 
-  it('a refused withdrawal stays with the keypad open and empty; 5003 closes it without a reload; no reply closes it and reloads', async () => {
-    let reply: 'refuse' | 'block' | 'abort' = 'refuse'
+  it('a refused withdrawal stays with the keypad open and empty, also refused by an HTTP error; 5003 closes it without a reload; no reply closes it and reloads', async () => {
+    let reply: 'refuse' | 'http' | 'block' | 'abort' = 'refuse'
     const { page, calls } = await open('/' + LIST, (ctx) =>
       ctx.route('**/withdraw/withdraw', (route) => {
         if (reply === 'abort') return route.abort('failed')
+        if (reply === 'http') return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 500, msg: '补贴结算中，请稍后再试' }) })
         const body = reply === 'refuse' ? { status: 500, msg: '提现金额与补贴金额不符' } : { status: 5003, msg: '请先完成认证' }
         return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
       }),
@@ -162,19 +163,40 @@ describe('platform subsidy list', () => {
     expect(await page.locator('.pay-keypad').isVisible()).toBe(true)
     expect(await keypadDots(page)).toBe(0)
 
+    reply = 'http'
+    await typeKeys(page, '123456')
+    await page.locator('.van-toast', { hasText: '补贴结算中，请稍后再试' }).waitFor()
+    await until(() => lists() === 3, 'the reload after the refusal by an HTTP error')
+    expect(await page.locator('.pay-keypad').isVisible()).toBe(true)
+    expect(await keypadDots(page)).toBe(0)
+
     reply = 'block'
     await typeKeys(page, '123456')
     await page.locator('.van-dialog', { hasText: '请先完成认证' }).waitFor()
     await expect.poll(() => page.locator('.pay-keypad').isVisible()).toBe(false)
-    expect(lists()).toBe(2)
+    expect(lists()).toBe(3)
     await page.locator('.van-dialog .van-dialog__cancel').click().catch(() => undefined)
 
     reply = 'abort'
     await w.locator('[data-test="submit"]').click()
     await typeKeys(page, '123456')
-    await until(() => lists() === 3, 'the reload after no reply')
+    await until(() => lists() === 4, 'the reload after no reply')
     await expect.poll(() => page.locator('.pay-keypad').isVisible()).toBe(false)
     expect(await topRoute(page)).toBe(WITHDRAW)
+  })
+
+  it('the card list goes out beside the configuration, not after it', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const { page, calls } = await open(`/${WITHDRAW}?nowCanWithdraw=120.50&couponDate=${monthAgo(1)}`, (ctx) =>
+      ctx.route('**/config2.json*', async (route) => {
+        await held
+        await route.continue()
+      }),
+    )
+    await until(() => calls.some((c) => c.path.endsWith('/withdraw/getCardList')), 'the card list while the configuration is held')
+    release()
+    await expect.poll(() => frame(page, WITHDRAW).locator('[data-test="card"]').innerText()).toBe('中国银行(6587)')
   })
 
   it('a month text with "&" reaches the withdrawal whole', async () => {
