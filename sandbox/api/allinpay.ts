@@ -54,10 +54,17 @@ export function entryOf(state: State, o: Owner): Entry | undefined {
   return seed(state).records.find((e) => e.phone === o.phone && e.lesseeId === o.lesseeId && (e.merchantId === undefined || e.merchantId === o.merchantId))
 }
 
-/** Seed pictures are kept as file-store paths and go out as addresses of this server. */
-function withAddresses(rec: TlRecord, host: string | undefined): TlRecord {
+/**
+ * Seed pictures and the signing page are kept as file-store paths and go out as addresses of this
+ * server. The signing page's address also names the test lane, where its button is to sign.
+ */
+function withAddresses(rec: TlRecord, ctx: Ctx): TlRecord {
   const out: TlRecord = {}
-  for (const [k, v] of Object.entries(rec)) out[k] = typeof v === 'string' && v.startsWith('/oss/') ? `http://${host}${v}` : v
+  for (const [k, v] of Object.entries(rec)) {
+    if (typeof v !== 'string' || !v.startsWith('/oss/')) out[k] = v
+    else if (k === 'signAgreementUrl' && ctx.lane !== '') out[k] = `http://${ctx.headers.host}${v}${v.includes('?') ? '&' : '?'}lane=${encodeURIComponent(ctx.lane)}`
+    else out[k] = `http://${ctx.headers.host}${v}`
+  }
   return out
 }
 
@@ -115,7 +122,7 @@ api('/merchant/mlapi/tl/merchant/findMerchant', (ctx) => {
   const o = owner(ctx)
   if ('error' in o) return o.error
   const e = entryOf(ctx.state, o)
-  return ok(e ? withAddresses(e.record, ctx.headers.host) : null)
+  return ok(e ? withAddresses(e.record, ctx) : null)
 })
 
 api('/merchant/mlapi/tl/merchant/saveOrUpdate', (ctx) => {
@@ -142,7 +149,7 @@ api('/merchant/mlapi/tl/merchant/saveOrUpdate', (ctx) => {
   // The record is kept; the channel's refusal still names it.
   if (failing === 'refuse') return fail('通道进件失败，请稍后重试', 500, { obj: { id: record.id } })
   if (failing === 'http500') return raw(500, JSON.stringify({ status: 500, msg: '服务器繁忙', obj: { id: record.id } }))
-  return ok(withAddresses(record, ctx.headers.host))
+  return ok(withAddresses(record, ctx))
 })
 
 api('/merchant/mlapi/tl/merchant/modifyInfo', (ctx) => {

@@ -60,3 +60,41 @@ describe('certificate re-upload', () => {
     expect((await sb.post(P.photos, { id: rec.id, ...ids }, t)).status).toBe(500)
   })
 })
+
+describe('the signing page', () => {
+  const sign = (id: unknown, headers: Record<string, string> = {}) =>
+    fetch(sb.url + '/__sandbox/allinpay-sign', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ id }) }).then(async (r) => [r.status, ((await r.json()) as { ok: boolean }).ok])
+
+  it('the seed merchant waiting for it (2/3) signs with the button of the page its record names: state 7, authenticated', async () => {
+    const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13900000001', merchantId: '2001' }) })
+    const t = { mToken: ((await r.json()) as { mToken: string }).mToken }
+    const find2001 = async () => (await sb.post(P.find, { lesseeId: 'L200' }, t)).obj
+    const rec = await find2001()
+    expect(rec.identifyProcess).toBe(5)
+    const address = new URL(rec.signAgreementUrl)
+    const page = await (await fetch(address)).text()
+    expect(page).toContain('同意协议并签约')
+    expect(await sign('8100')).toEqual([404, false])
+    expect(await sign(address.searchParams.get('id'))).toEqual([200, true])
+    expect([(await find2001()).identifyProcess, (await find2001()).isIdentify]).toEqual([7, 1])
+    // Signed once: the button says so.
+    expect(await sign(address.searchParams.get('id'))).toEqual([409, false])
+  })
+
+  it('a binding opens the signing in the lane it was made in, and the button signs there only', async () => {
+    const lane = { 'x-sandbox-lane': 'sign-test' }
+    await fetch(sb.url + '/__sandbox/reset', { method: 'POST', headers: lane })
+    const rec = await (await fetch(sb.url + '/__sandbox/allinpay', { method: 'POST', headers: { 'Content-Type': 'application/json', ...lane }, body: JSON.stringify({ ...TL, record: { identifyProcess: 3 } }) })).json()
+    const s = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json', ...lane }, body: JSON.stringify({ phone: TL.phone }) })
+    const t = { mToken: ((await s.json()) as { mToken: string }).mToken, ...lane }
+    const id = rec.record.id
+    await sb.post(P.send, { id, phone: '13712345678' }, t)
+    expect((await sb.post(P.bind, { id, phone: '13712345678', verifyCode: CODE }, t)).status).toBe(200)
+    const address = new URL((await sb.post(P.find, { lesseeId: TL.lesseeId }, t)).obj.signAgreementUrl)
+    expect([address.searchParams.get('id'), address.searchParams.get('lane')]).toEqual([String(id), 'sign-test'])
+    // The default lane has no such record at state 5.
+    expect((await sign(String(id)))[0]).not.toBe(200)
+    expect(await sign(String(id), lane)).toEqual([200, true])
+    expect((await sb.post(P.find, { lesseeId: TL.lesseeId }, t)).obj.identifyProcess).toBe(7)
+  })
+})

@@ -1,13 +1,14 @@
 /**
  * The allinpay steps after the subject on the fake platform: the legal person's phone binding
  * (`bindTlPhone` sends a fixed code, `bindTlPhoneConfirm` checks it and opens the signing at
- * state 5 on the fake signing page of the file store) and the re-upload of photos whose checks
- * failed (`uploadTLCertImg`). Seed: `sandbox/data/allinpaySteps.json` (documented there).
+ * state 5 on the fake signing page of the file store), the signing itself (the page's button,
+ * which moves the record on as the institution's signing does) and the re-upload of photos whose
+ * checks failed (`uploadTLCertImg`). Seed: `sandbox/data/allinpaySteps.json` (documented there).
  *
  * Like the platform it checks the record's id (with the type it was given), the process state
  * each call needs, and which photos a re-upload may carry.
  */
-import { api, fail, ok, type Ctx, type Envelope } from '../core.ts'
+import { api, control, fail, ok, type Ctx, type Envelope, type State } from '../core.ts'
 import { entryOf } from './allinpay.ts'
 
 interface StepsSeed {
@@ -56,7 +57,8 @@ api('/merchant/mlapi/tl/merchant/bindPhoneConfirm', (ctx) => {
   Object.assign(got.record, {
     ownerPhone: phone,
     identifyProcess: 5,
-    signAgreementUrl: `http://${ctx.headers.host}${data.signPage}?id=${encodeURIComponent(String(got.record.id))}`,
+    // A file-store path: the record's reader gives it this server's address.
+    signAgreementUrl: `${data.signPage}?id=${encodeURIComponent(String(got.record.id))}`,
   })
   return ok(null, { msg: '绑定成功' })
 })
@@ -94,4 +96,21 @@ api('/merchant/mlapi/tl/merchant/uploadCertImg', (ctx) => {
   }
   Object.assign(rec, taken)
   return ok(null, { msg: '提交成功' })
+})
+
+// ---- the signing itself ----------------------------------------------------------------
+
+const allRecords = (state: State): Array<{ record: Record<string, unknown> }> => (state.allinpay as { records?: Array<{ record: Record<string, unknown> }> }).records ?? []
+
+/**
+ * The button of the fake signing page (`{ id }`, the record id of the page's address, as text): a
+ * record open for signing (state 5) is signed, state 7, and counts as authenticated.
+ */
+control('allinpay-sign', (b, state) => {
+  const id = typeof b.id === 'string' ? b.id : ''
+  const entry = id === '' ? undefined : allRecords(state).find((e) => String(e.record.id) === id)
+  if (!entry) return { status: 404, body: { ok: false, msg: '签约信息不存在' } }
+  if (stateOf(entry.record) !== 5) return { status: 409, body: { ok: false, msg: stateOf(entry.record) === 7 ? '已签约完成' : '当前状态无法签约' } }
+  Object.assign(entry.record, { identifyProcess: 7, isIdentify: 1 })
+  return { body: { ok: true } }
 })

@@ -10,7 +10,7 @@
 import { onPageShown } from '@/platform/router'
 import { configJsonUrl } from './config'
 import { $uhttp } from './uhttp'
-import { result } from './result'
+import { envelope } from './result'
 import { flag, isRecord, numOrNull, text } from './read'
 
 /**
@@ -180,22 +180,34 @@ export function readTenantConfig(obj: unknown): TenantConfig {
   }
 }
 
-let pending: Promise<TenantConfig | null> | null = null
+/** How the read of the configuration ended: read, refused (a reply of another status), or no reply. */
+export type ConfigRead = { kind: 'ok'; conf: TenantConfig } | { kind: 'refused' } | { kind: 'lost' }
+
+let pending: Promise<ConfigRead> | null = null
 onPageShown(() => {
   pending = null
 })
 
-/** The configuration for the current show; null when the file could not be read. */
-export function tenantConfig(): Promise<TenantConfig | null> {
+/** The configuration read of the current show, for the pages that go on differently after a refusal and a failure. */
+export function tenantConfigRead(): Promise<ConfigRead> {
   if (!pending) {
-    const call = result($uhttp.get(configJsonUrl()), readTenantConfig)
+    const call = envelope($uhttp.get(configJsonUrl())).then((env): ConfigRead => {
+      if (!env) return { kind: 'lost' }
+      return env.status === 200 ? { kind: 'ok', conf: readTenantConfig(env.obj) } : { kind: 'refused' }
+    })
     pending = call
-    // A failed read is not kept: the next caller asks again.
-    void call.then((c) => {
-      if (!c && pending === call) pending = null
+    // A read that gave no configuration is not kept: the next caller asks again.
+    void call.then((r) => {
+      if (r.kind !== 'ok' && pending === call) pending = null
     })
   }
   return pending
+}
+
+/** The configuration for the current show; null when the file could not be read. */
+export async function tenantConfig(): Promise<TenantConfig | null> {
+  const r = await tenantConfigRead()
+  return r.kind === 'ok' ? r.conf : null
 }
 
 /** The customer-service phone of the configuration: `merchantPhone`, else `mobile`. */

@@ -20,6 +20,11 @@ export function storeSubjectId(id: ServerId | undefined): void {
   if (id !== undefined) setStorageSync(KEYS.merchantMainId, id)
 }
 
+/** Keeps the subject id of a record loaded from a store (nothing for no record). */
+export function storeSubjectIdOf(store: SubjectStore, record: SubjectRecord | null): void {
+  if (record) storeSubjectId(subjectIdOf(store, record))
+}
+
 /**
  * The merchant's record in the store: `{ record }` (null when the merchant has none yet), or null
  * when the read was refused or ended without a reply.
@@ -30,9 +35,12 @@ export async function readSubject(store: SubjectStore): Promise<{ record: Subjec
   return { record: readSubjectRecord(env.obj) }
 }
 
-/** Reads the record, and keeps the subject id of a record found. */
+/**
+ * Reads the record, and keeps the subject id of a record found: every subject page that loads a
+ * record does, so the id is in place on whichever page the road goes on to the opening forms.
+ */
 export async function loadSubject(store: SubjectStore): Promise<{ record: SubjectRecord | null } | null> {
   const got = await readSubject(store)
-  if (got?.record) storeSubjectId(subjectIdOf(store, got.record))
+  storeSubjectIdOf(store, got?.record ?? null)
   return got
 }

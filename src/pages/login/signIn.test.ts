@@ -146,3 +146,23 @@ describe('sign-in road', () => {
     },
   )
 })
+
+describe('the login phone of the subject forms', () => {
+  const path = (c: SentCall) => new URL(c.url).pathname
+  const ok = (obj: unknown) => ({ data: { status: 200, msg: 'ok', obj } })
+  const loginObj = (showChooseArea: boolean) => ({ mtoken: { mtoken: 'T1', mrefreshToken: 'R1' }, lesseeId: 'L200', lesseeCode: 'tfq', partnerMerchant: false, showChooseArea })
+
+  it.each([
+    ['no opened business: the subject form opens with this login phone', false, { phone: '13900000009' }, 'pages/merchantAuthentication/merchantAuthentication'],
+    ['an area to choose: the earlier login phone is gone until the area is chosen', true, '', 'pages/switchArea/switchArea'],
+  ])('%s', async (_n, chooseArea, loginPhone, top) => {
+    platformEdition()
+    mountPages({ pages: ['pages/login/login', 'pages/merchantAuthentication/merchantAuthentication', 'pages/switchArea/switchArea'] })
+    // An earlier sign-in in the same browser, of another account.
+    setStorageSync('loginPhone', { phone: '13900000008' })
+    installFakeHttp((c) => (path(c).endsWith('/commonLogin') ? ok(loginObj(chooseArea)) : ok({ merchantTypes: [{ goodsOperateType: 0, status: 3, merchantId: '2401' }] })))
+    await signIn(pw('13900000009'))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(top))
+    expect(getStorageSync('loginPhone')).toEqual(loginPhone)
+  })
+})

@@ -15,7 +15,7 @@ import { businessLogin, storeLoginPhone } from '@/common/session'
 import { Base64 } from '@/common/utils/base64'
 import { buildRoute, http_header, isCustomize } from '@/common/utils/utils'
 import { KEYS } from '@/common/utils/storageKeys'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { PAY_ORDER_PAGE } from '@/app/startRoutes'
 
@@ -99,6 +99,8 @@ export async function signIn(input: SignInInput): Promise<void> {
 
   const obj = await result(api.commonLogin(body), readCommonLogin)
   if (!obj || !obj.mtoken || !obj.mrefreshToken) return
+  // A new login: the phone of an earlier one must not stand for it on any road.
+  removeStorageSync(KEYS.loginPhone)
   setStorageSync(KEYS.mToken, obj.mtoken)
   if (input.road === 'password') setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
   setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken)
@@ -130,6 +132,8 @@ export async function signIn(input: SignInInput): Promise<void> {
   const choice = chooseBusiness(types)
   if (choice.kind === 'none') {
     // No opened business: the subject authentication comes first; the first token pair stays.
+    // Its principal phone is the phone of this login.
+    storeLoginPhone(input.phone)
     void navigateTo(ROUTES.merchantAuthentication)
     return
   }
