@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigations, openSignedIn, phonePerTest, readStorage, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute } from '../helpers'
+import { lane, navigations, openSignedIn, phonePerTest, readStorage, recordNavigation, sandboxUrl, shot, topRoute, waitForNavigation, waitForRoute } from '../helpers'
 import { openTl, sent, setTlRecord, TL, toast, upload } from '../allinpay'
 
 const t = phonePerTest()
@@ -90,6 +90,24 @@ describe('allinpay steps page', () => {
     await page.goBack()
     await waitForRoute(page, ROUTE.slice(1))
     await expect.poll(() => finds(calls)).toBe(shown + 1)
+  })
+
+  it('the seed merchant waiting for the signing (2/3) signs on the signing page; back, all steps are done and "继续" leads on with the subject id', async () => {
+    await recordNavigation(t.ctx)
+    const { page } = await openSignedIn(t.ctx, { phone: '13900000001', lesseeCode: 'tfq', merchantId: '2001', edition: 'platform', route: ROUTE })
+    await page.locator('[data-test="progress"]', { hasText: '当前进度 2/3 步完成' }).waitFor()
+    await card(page, 3).click()
+    await waitForNavigation(page, WEB)
+    const frame = page.frameLocator('iframe.web-view-frame')
+    await frame.locator('#signer', { hasText: '8101' }).waitFor()
+    await frame.locator('#sign').click()
+    await frame.locator('#result', { hasText: '签约成功' }).waitFor()
+    await shot(page, 'allinpay-signed')
+    await page.goBack()
+    await waitForRoute(page, ROUTE.slice(1))
+    await page.locator('[data-test="progress"]', { hasText: '当前进度 3/3 步完成' }).waitFor()
+    await page.locator('[data-test="next"]').click()
+    expect((await waitForNavigation(page, ACTIVATION)).storage.merchantMainId).toBe(8101)
   })
 
   it.each([
@@ -182,7 +200,8 @@ describe('legal-person phone binding', () => {
     await bind.click()
     await toast(page, '绑定成功')
     const nav = await waitForNavigation(page, WEB)
-    expect(decodeURIComponent(nav.url.split('url=')[1])).toBe(signPage() + '?id=' + rec.id)
+    // The signing page of the record, in this file's lane of the fake platform.
+    expect(decodeURIComponent(nav.url.split('url=')[1])).toBe(signPage() + '?id=' + rec.id + '&lane=' + lane())
     expect(sent(calls, '/tl/merchant/bindPhoneConfirm').at(-1)).toEqual({ id: rec.id, phone: '13712340003', verifyCode: '246810' })
     await page.frameLocator('iframe.web-view-frame').locator('h3', { hasText: '电子签约' }).waitFor()
   })

@@ -87,3 +87,21 @@ describe('abc account page', () => {
     expect(sent(calls, '/abcMerchant/verifyCode').map((b) => b.code)).toEqual(['abc', '0.36'])
   })
 })
+
+describe('abc account page, configuration refused', () => {
+  it('goes on with the record and the default bank list', async () => {
+    await resetTo('subject-abc-0')
+    const { page, calls } = await openRecorded(t.ctx, {
+      phone: ABC,
+      edition: 'platform',
+      route: ROUTE + '?type=setting&selectIndex=1',
+      before: (ctx) => ctx.route('**/config2.json*', (r) => r.fulfill({ json: { status: 500, msg: '配置暂不可用' } })),
+    })
+    await expect.poll(() => input(page, 'bankCardName').inputValue(), { timeout: 10000 }).toBe('杭州禾木餐饮管理有限公司')
+    await expect.poll(() => calls.filter((c) => c.path.endsWith('/json/funds/bank.json')).length).toBe(1)
+    expect(calls.some((c) => c.path.endsWith('/abc_bank.json'))).toBe(false)
+    // A bank that only the default list holds.
+    await pickBank(page, '中国建设银行')
+    expect(await input(page, 'bank').inputValue()).toBe('中国建设银行')
+  })
+})

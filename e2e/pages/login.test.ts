@@ -273,14 +273,14 @@ describe('platform edition sign-in', () => {
     await p.ctx.close()
   })
 
-  it('no opened business: the subject authentication is pushed and no business re-login is sent', async () => {
+  it('no opened business: the subject authentication is pushed with the login phone, and no business re-login is sent', async () => {
     const p = await loginPage({ edition: 'platform' })
     await passwordSignIn(p, '13900000004')
     const nav = await waitForNavigation(p.page, 'pages/merchantAuthentication/merchantAuthentication')
     expect(nav.kind === 'navigateTo').toBe(true)
     expect(named(p.calls, 'lesseeLogin')).toHaveLength(0)
-    expect(keysOf(nav)).toEqual([...rememberedKeys, 'showChooseArea'].sort())
-    expect(nav.storage).toMatchObject({ showChooseArea: false, lesscode: 'tfq', currentLesseeId: 'L200' })
+    expect(keysOf(nav)).toEqual([...rememberedKeys, 'loginPhone', 'showChooseArea'].sort())
+    expect(nav.storage).toMatchObject({ showChooseArea: false, lesscode: 'tfq', currentLesseeId: 'L200', loginPhone: { phone: '13900000004' } })
     await p.ctx.close()
   })
 

@@ -58,8 +58,9 @@ describe('subject form, abc', () => {
     const [body] = sent(calls, '/abcMerchant/saveOrUpdate')
     expect(body).toMatchObject({ saveOnly: 0, lesseeId: 'L3604', ownerIdcardType: 0, ownerIdType: 0, ownerIdcard: '330106199001011234', principalName: '李禾', principalPhone: ABC, companyType: 2 })
     expect(body).not.toHaveProperty('id')
-    // The subject id is written when the form next loads the record, not by the save.
-    expect(await readStorage(page, 'merchantMainId')).toBe('')
+    // The save writes no subject id; the account page, loading the record it created, does.
+    expect(nav.storage.merchantMainId).toBeUndefined()
+    await expect.poll(() => readStorage(page, 'merchantMainId')).toBe(9001)
   })
 
   it('"切换地域" opens the area page with the login phone; a record under review opens the result page', async () => {
