@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phonePerTest, readStorage, shot } from '../helpers'
+import { openRecorded, phonePerTest, readStorage, shot } from '../helpers'
 import { failNextSave, field, openTl, pickRegion, sent, setTlRecord, TL, toast, upload } from '../allinpay'
 
 const t = phonePerTest()
@@ -167,5 +167,16 @@ describe('allinpay subject form, a record', () => {
     await shot(page, 'allinpay-subject-branches')
     const pages = sent(calls, '/tl/merchant/subBankList')
     expect(pages.map((b) => [b.pageNum, b.pageSize, b.pcode, b.keyword])).toEqual([1, 2, 3].map((n) => [n, 20, '0102', '中国工商银行']))
+  })
+})
+
+describe('allinpay subject form, the supporting material when locked', () => {
+  it('the locked form\'s material slot still takes a picture, and shows it without a delete mark', async () => {
+    await setTlRecord({ identifyProcess: 3, proofMaterial: '' })
+    const { page } = await openRecorded(t.ctx, { phone: TL.phone, edition: 'platform', route: ROUTE, storage: { lesscode: 'mlq' } })
+    await expect.poll(() => field(page, 'ownerName').inputValue(), { timeout: 10000 }).toBe('周禾')
+    expect(await field(page, 'ownerName').getAttribute('readonly')).not.toBeNull()
+    await upload(page, 'proofMaterial')
+    expect(await page.locator('[data-slot="proofMaterial"] .qe-upload__delete').count()).toBe(0)
   })
 })
