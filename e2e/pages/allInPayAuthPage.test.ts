@@ -290,3 +290,34 @@ describe('certificate re-upload', () => {
     })
   })
 })
+
+describe('the popups while a send runs', () => {
+  it.each([
+    ['the code request', '发送中...', 'bindPhone', { identifyProcess: 3 }],
+    ['the binding', '绑定中...', 'bindPhoneConfirm', { identifyProcess: 3 }],
+    ['the re-upload', '提交中...', 'uploadCertImg', { identifyProcess: 3, modifyStatus: 3, enterpriseCompareResult: 2, legalPersonCompareResult: 1 }],
+  ])('%s keeps its own "%s" past the request client\'s delay', async (_name, text, call, record) => {
+    await setTlRecord(record)
+    const { page } = await openTl(t.ctx, ROUTE)
+    let release = () => {}
+    await page.route('**/tl/merchant/' + call, async (r) => {
+      await new Promise<void>((d) => (release = d))
+      await r.continue()
+    })
+    if (call === 'uploadCertImg') {
+      await page.locator('[data-test="reupload"]').click()
+      await page.locator('[data-test="upload-popup"] [data-test="submit-photos"]').click()
+    } else {
+      await card(page, 2).click()
+      const sheet = popup(page)
+      await sheet.locator('[data-field="verificationCode"]').fill('246810')
+      await sheet.locator(call === 'bindPhone' ? '[data-test="get-code"]' : '[data-test="bind"]').click()
+    }
+    // Past the request client's 800 ms: still the popup's own text.
+    await page.waitForTimeout(1200)
+    const shown = page.locator('.van-toast--loading:visible')
+    expect(await shown.innerText()).toBe(text)
+    release()
+    await shown.waitFor({ state: 'hidden' })
+  })
+})
