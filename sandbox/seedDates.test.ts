@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pastClock, resolveDateToken, resolveSeedDates, seedStamp } from './seedDates.ts'
+import { monthStamp, pastClock, resolveDateToken, resolveSeedDates, seedStamp } from './seedDates.ts'
 
 const now = new Date(2027, 0, 1, 15, 0, 0)
 
@@ -57,5 +57,31 @@ describe('times of today', () => {
     }
     expect(seedStamp(-1, '23:00:00', at(6))).toBe('2026-12-31 23:00:00')
     expect(resolveDateToken('@day0 20:00', at(9))).toBe(seedStamp(0, '20:00:00', at(9)))
+  })
+})
+
+describe('rows of a month', () => {
+  const at = (text: string) => new Date(text.replace(' ', 'T'))
+  it.each([
+    // a month gone by keeps its days; a day past its end is its last
+    [1, 12, '10:20:00', '2027-01-02 09:00', '2026-12-12 10:20:00'],
+    [1, 31, '10:20:00', '2027-04-15 09:00', '2027-03-31 10:20:00'],
+    [2, 31, '10:20:00', '2027-04-15 09:00', '2027-02-28 10:20:00'],
+    // this month: a day gone by stays, one still to come is drawn into the last hour before now
+    [0, 1, '10:30:00', '2027-01-02 09:00', '2027-01-01 10:30:00'],
+    [0, 3, '10:30:00', '2027-01-02 09:00', '2027-01-02 08:02:13'],
+    // on the first, early: into the second half of the month so far
+    [0, 1, '10:20:00', '2027-02-01 00:20', '2027-02-01 00:10:09'],
+  ])('%s months back, day %s at %s, shown at %s: %s', (monthsAgo, day, time, now, want) => {
+    expect(monthStamp(monthsAgo, day, time, at(now))).toBe(want)
+  })
+
+  it('keeps the order of the month and ends before now, whatever the day', () => {
+    const rows: Array<[number, string]> = [[1, '08:00:00'], [1, '10:20:00'], [2, '09:00:00'], [3, '10:30:00'], [15, '12:00:00'], [31, '23:59:59']]
+    for (const now of [new Date(2027, 1, 1, 0, 20), new Date(2027, 1, 1, 11, 0), new Date(2027, 1, 2, 9, 0), new Date(2027, 1, 28, 23, 0)]) {
+      const shown = rows.map(([day, time]) => monthStamp(0, day, time, now))
+      expect([...shown].sort()).toEqual(shown)
+      expect(shown.every((s) => s.startsWith('2027-02-') && new Date(s.replace(' ', 'T')) <= now)).toBe(true)
+    }
   })
 })

@@ -25,13 +25,44 @@ export const CLOCK_STEP = 600
  * Another text is handed back as it is.
  */
 export function pastClock(time: string, now = new Date()): string {
+  const t = clockSeconds(time)
+  if (t === null) return time
+  return clockText(drawnBack(t, steppedClock(now), DAY_SECONDS))
+}
+
+/** Seconds into the day of "HH:mm(:ss)"; null for another text. */
+function clockSeconds(time: string): number | null {
   const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time)
-  if (!m) return time
-  const t = Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0)
-  const n = Math.floor((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) / CLOCK_STEP) * CLOCK_STEP
+  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0) : null
+}
+
+const clockText = (s: number) => `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`
+
+/** Seconds into today of now, in steps of `CLOCK_STEP`. */
+const steppedClock = (now: Date) => Math.floor((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) / CLOCK_STEP) * CLOCK_STEP
+
+/**
+ * A moment `t` of a span (seconds from its start) as shown at `n` of the same span: as it is when
+ * it has gone by; a later one drawn into the last hour before `n` (the second half of the span so
+ * far, early in it), keeping the order of the span's moments.
+ */
+function drawnBack(t: number, n: number, span: number): number {
   const from = n - Math.min(LAST_WINDOW, n / 2)
-  const shown = t <= from ? t : Math.floor(from + ((t - from) * (n - from)) / (DAY_SECONDS - from))
-  return `${pad(Math.floor(shown / 3600))}:${pad(Math.floor(shown / 60) % 60)}:${pad(shown % 60)}`
+  return t <= from ? t : Math.floor(from + ((t - from) * (n - from)) / (span - from))
+}
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a seed row of the month `monthsAgo` months back (0: this month), on its
+ * `day` (a day past the month's end is its last) at `time`. A row of this month that has not come
+ * yet is drawn back before now the way `pastClock` draws today's, within the month and in order.
+ */
+export function monthStamp(monthsAgo: number, day: number, time: string, now = new Date()): string {
+  const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
+  const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+  const t = (Math.min(Math.max(Math.trunc(day) || 1, 1), days) - 1) * DAY_SECONDS + (clockSeconds(time) ?? 0)
+  const shown = monthsAgo > 0 ? t : drawnBack(t, (now.getDate() - 1) * DAY_SECONDS + steppedClock(now), days * DAY_SECONDS)
+  const month = `${first.getFullYear()}-${pad(first.getMonth() + 1)}`
+  return `${month}-${pad(Math.floor(shown / DAY_SECONDS) + 1)} ${clockText(shown % DAY_SECONDS)}`
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of a seed row `offset` days from today (earlier days negative) at `time`. */

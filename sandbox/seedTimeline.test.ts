@@ -2,7 +2,8 @@
 /**
  * The seed agrees with the clock: whenever the fake platform is reset, nothing it dates lies after
  * the reset, and no refund comes before the payment it refunds. Checked early in the day (when
- * most of today's seed times are still to come) and in the evening.
+ * most of today's seed times are still to come), in the evening, and early on the first of a
+ * month (when most of the month's seed days are still to come).
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestSandbox } from './testSandbox'
@@ -43,6 +44,41 @@ async function replies(now: Date): Promise<Row[]> {
   }
   const shop = await sb.session('13700001401')
   for (const deliveryType of [1, 2, 3]) for (const pageNum of [1, 2, 3]) out.push(await sb.post('/merchant/mlapi/mall/order/searchByConditions', { deliveryType, pageNum, pageSize: 100 }, { mToken: shop }))
+  out.push(...(await moreReplies(now)))
+  return out
+}
+
+const monthKey = (now: Date, back: number) => {
+  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}`
+}
+
+/** The other records dated from now: payment orders, withdrawals, settlements, after-sales, messages. */
+async function moreReplies(now: Date): Promise<Row[]> {
+  const out: Row[] = []
+  const as = async (phone: string, o: Record<string, unknown> = {}) => {
+    const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, ...o }) })
+    const mToken = ((await r.json()) as { mToken: string }).mToken
+    return (path: string, body: unknown) => sb.post(path, body, { mToken })
+  }
+  const range = { startTime: `${dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 60))} 00:00:00`, endTime: `${dayOf(now)} 23:59:59`, pageNum: 1, pageSize: 2000 }
+  for (const phone of ['13700000001', '13700000009']) {
+    const post = await as(phone)
+    out.push(await post('/merchant/mlapi/partner/order/orderList', { ...range, orderSn: '', partnerOrderNo: '', statusList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }))
+    for (const refundStatus of [1, 2, 3, 4]) out.push(await post('/merchant/mlapi/partner/order/refundList', { ...range, refundSn: '', partnerRefundNo: '', refundStatus }))
+    out.push(await post('/merchant/mlapi/partner/order/settlementOrder', { ...range, partnerSettlementNo: '' }))
+  }
+  const funds = await as('13600000001')
+  for (const back of [0, 1]) out.push(await funds('/merchant/mlapi/withdraw/list', { month: monthKey(now, back), pageNum: 1, pageSize: 100 }))
+  out.push(await funds('/merchant/mlapi/notifyMessage/getMessageList', { pageNum: 1, pageSize: 100 }))
+  const tea = await as('13900000005', { goodsOperateType: 1 })
+  for (const back of [0, 1]) out.push(await tea('/merchant/mlapi/app/account/settelmentRecords', { month: monthKey(now, back), accountType: 2, pageNum: 1, pageSize: 10 }))
+  for (const phone of ['13700001401', '13700001405', '13500001501']) {
+    const post = await as(phone, { goodsOperateType: 1 })
+    const list = await post('/merchant/mlapi/mall/refund/list', { pageNum: 1, pageSize: 500 })
+    out.push(list)
+    for (const r of list.list ?? []) out.push(await post('/merchant/mlapi/mall/refund/detail', { sn: r.sn }))
+  }
   return out
 }
 
@@ -65,12 +101,13 @@ async function refundsWithPayments(details: Row[], token: (sn: string) => Promis
 
 describe('seed timeline', () => {
   it.each([
-    ['early in the morning', 0, 20],
-    ['at nine', 9, 0],
-    ['in the evening', 20, 30],
-  ])('%s: every record time lies before the reset, every refund after its payment', async (_when, h, m) => {
+    ['early in the morning', 0, 20, 0],
+    ['at nine', 9, 0, 0],
+    ['in the evening', 20, 30, 0],
+    ['early on the first of a month', 0, 20, 1],
+  ])('%s: every record time lies before the reset, every refund after its payment', async (_when, h, m, first) => {
     const real = new Date()
-    const now = new Date(real.getFullYear(), real.getMonth(), real.getDate(), h, m, 0)
+    const now = first ? new Date(real.getFullYear(), real.getMonth() + 1, 1, h, m, 0) : new Date(real.getFullYear(), real.getMonth(), real.getDate(), h, m, 0)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(now)
     await fetch(sb.url + '/__sandbox/reset', { method: 'POST' })

@@ -11,7 +11,7 @@
 import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
 import { applicationOf } from './application.ts'
 import { smsCodeOf } from './auth.ts'
-import { seedStamp } from '../seedDates.ts'
+import { monthStamp, seedStamp } from '../seedDates.ts'
 
 interface Branch {
   code: string
@@ -226,11 +226,6 @@ api('merchant/mlapi/account/merchant/modifyAccountPaySecret', (ctx) =>
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function monthOf(monthsAgo: number, now = new Date()): { key: string; year: number; month: number } {
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  return { key: `${d.getFullYear()}${pad(d.getMonth() + 1)}`, year: d.getFullYear(), month: d.getMonth() + 1 }
-}
-
 api('/merchant/mlapi/app/account/settelmentRecords', (ctx) =>
   withMerchant(ctx, (m) => {
     const b = ctx.body ?? {}
@@ -238,9 +233,8 @@ api('/merchant/mlapi/app/account/settelmentRecords', (ctx) =>
     if (b.accountType !== 2) return fail('账户类型错误')
     if (!Number.isInteger(b.pageNum) || b.pageNum < 1 || b.pageSize !== 10) return fail('分页参数错误')
     const rows = (seed(ctx.state).settlements[String(m.id)] ?? [])
-      .map(({ monthsAgo, day, ...r }) => ({ ...r, month: monthOf(monthsAgo), day }))
-      .filter((r) => r.month.key === b.month)
-      .map(({ month, day, ...r }) => ({ ...r, createTime: `${month.year}-${pad(month.month)}-${pad(day)} 10:30:00` }))
+      .map(({ monthsAgo, day, ...r }) => ({ ...r, createTime: monthStamp(monthsAgo, day, '10:30:00') }))
+      .filter((r) => r.createTime.slice(0, 7).replace('-', '') === b.month)
     const page = paged(rows, b.pageNum, b.pageSize)
     return { status: 200, msg: '操作成功', list: page.list, pageNum: page.pageNum, isLastPage: page.isLastPage }
   }),

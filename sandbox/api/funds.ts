@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { api, b64decode, fail, merchantOf, ok, paged, SANDBOX_DIR, type Ctx, type Envelope, type State } from '../core.ts'
+import { monthStamp } from '../seedDates.ts'
 
 type Row = Record<string, any>
 
@@ -49,9 +50,8 @@ function balanceOf(state: State, id: string): Balance {
 function recordsOf(state: State, id: string, now = new Date()): Row[] {
   return (seed(state).records[id] ?? []).map((r) => {
     if (typeof r.applyTime === 'string') return r
-    const d = new Date(now.getFullYear(), now.getMonth() - Number(r.monthsAgo ?? 0), Number(r.day ?? 1), 10, 20, 0)
     const { monthsAgo: _m, day: _d, ...rest } = r
-    return { ...rest, applyTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:20:00` }
+    return { ...rest, applyTime: monthStamp(Number(r.monthsAgo ?? 0), Number(r.day ?? 1), '10:20:00', now) }
   })
 }
 

@@ -8,6 +8,7 @@
  */
 import { api, b64decode, fail, merchantOf, ok, paged, type Ctx, type Envelope, type State } from '../core.ts'
 import type { SeedAccount } from './auth.ts'
+import { seedStamp } from '../seedDates.ts'
 
 type Row = Record<string, any>
 
@@ -72,11 +73,10 @@ function payOrdersOf(state: State, id: string): Row[] {
   const s = seed(state)
   const n = s.bench?.[id]?.payOrders
   if (n && !s.payOrders[id]) {
-    const now = new Date()
-    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
     s.payOrders[id] = Array.from({ length: n }, (_, i) => {
+      // Spread over the day, newest first; those of the hours still to come are drawn before now.
       const sec = 86399 - Math.floor((i * 86399) / n)
-      const time = `${day} ${pad(Math.floor(sec / 3600))}:${pad(Math.floor(sec / 60) % 60)}:${pad(sec % 60)}`
+      const time = seedStamp(0, `${pad(Math.floor(sec / 3600))}:${pad(Math.floor(sec / 60) % 60)}:${pad(sec % 60)}`)
       return {
         partnerOrderNo: `PB${id}${String(i + 1).padStart(6, '0')}`,
         sn: `SB${id}${String(i + 1).padStart(6, '0')}`,

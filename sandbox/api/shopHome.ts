@@ -10,7 +10,7 @@
 import { api, apiRoutes, fail, ok, sameId, type Ctx, type State } from '../core.ts'
 import { ordersOf, ownOrder, publicOrder } from './shop.ts'
 import './fulfilment.ts'
-import './workbench.ts'
+import { tradeSummary } from './workbench.ts'
 
 type Row = Record<string, any>
 
@@ -86,15 +86,7 @@ over('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
   const total = rows.reduce((s, o) => s + cents(o.payTotal), 0)
   const refunds = rows.filter((o) => o.frontStatus === 7 || (o.orderGoodsinfoVos as Row[]).some((g) => g.postSaleStatus === 2))
   const refunded = refunds.reduce((s, o) => s + (o.frontStatus === 7 ? cents(o.payTotal) : 0) + (o.orderGoodsinfoVos as Row[]).filter((g) => g.postSaleStatus === 2).reduce((t, g) => t + cents(g.actualPrice) * (g.refundStock || 0), 0), 0)
-  const yuan = (c: number) => (c / 100).toFixed(2)
-  return ok({
-    totalAmount: yuan(total),
-    totalOrderNum: rows.length,
-    totalUserNum: new Set(rows.map((o) => o.customerPhone)).size,
-    totalRefundOrderNum: refunds.length,
-    avgSinglePrice: rows.length ? yuan(Math.round(total / rows.length)) : '0.00',
-    totalRefundAmount: yuan(refunded),
-  })
+  return ok(tradeSummary({ amountCents: total, orders: rows.length, users: new Set(rows.map((o) => o.customerPhone)).size, refundOrders: refunds.length, refundCents: refunded }))
 }, () => ok({}))
 
 /** The self-pickup order of a pickup code, or why there is none. */

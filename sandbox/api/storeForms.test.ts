@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { SANDBOX_DIR } from '../core.ts'
 import { useTestSandbox } from '../testSandbox.ts'
 
 const sb = useTestSandbox()
 
-async function as(phone: string, o: { goodsOperateType?: number } = {}) {
+async function as(phone: string, o: { goodsOperateType?: number; lesseeCode?: string; merchantId?: string } = {}) {
   const r = await fetch(sb.url + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, lesseeCode: 'tfq', ...o }) })
   const { mToken } = (await r.json()) as { mToken: string }
   return (path: string, body: unknown) => sb.post(path, body, { mToken })
@@ -81,6 +84,23 @@ describe('business activation calls of the fake platform', () => {
     expect((await post('/merchant/mlapi/merchant/baseInfo', {})).obj.servicePhone).toBe('随便写')
     const inStore = await as('13900000010', { goodsOperateType: 0 })
     expect((await inStore('/merchant/mlapi/merchant/baseInfo', {})).status).toBe(500)
+  })
+
+  it('every opened e-commerce shop reads a shop information record of its own name, with what the page requires', async () => {
+    const accounts = JSON.parse(readFileSync(join(SANDBOX_DIR, 'data', 'accounts.json'), 'utf8')) as any[]
+    const merchants = JSON.parse(readFileSync(join(SANDBOX_DIR, 'data', 'merchants.json'), 'utf8')) as any[]
+    const shops = merchants.filter((m) => m.goodsOperateType === 1 && m.auditState === 1 && m.merchantName)
+    expect(shops.length).toBeGreaterThan(10)
+    const blank: string[] = []
+    for (const shop of shops) {
+      const owner = accounts.find((a) => !a.accountType && a.lessees.some((l: any) => l.merchants.some((m: any) => m.merchantId === shop.id)))
+      const lessee = owner.lessees.find((l: any) => l.merchants.some((m: any) => m.merchantId === shop.id))
+      const post = await as(owner.phone, { lesseeCode: lessee.lesseeCode, merchantId: shop.id, goodsOperateType: 1 })
+      const rec = (await post('/merchant/mlapi/merchant/baseInfo', {})).obj ?? {}
+      const unfilled = ['merchantName', 'merchantAddress', 'longitude', 'latitude', 'servicePhone', 'categoryId', 'merchantPortrait'].filter((k) => rec[k] === undefined || rec[k] === '')
+      if (rec.merchantName !== shop.merchantName || unfilled.length) blank.push(`${shop.id} ${shop.merchantName}: ${rec.merchantName ?? 'no record'} ${unfilled.join(' ')}`)
+    }
+    expect(blank).toEqual([])
   })
 
   it('answers the re-login into a store marked so with a 200 reply without obj', async () => {

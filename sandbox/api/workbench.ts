@@ -45,6 +45,44 @@ once('/merchant/mlapi/mall/order/getOrderStatusNumsApp', (ctx) => {
   return ok({ ...(seedOf(ctx).statusNums?.[shopIdOf(ctx)] ?? {}) })
 })
 
+export interface TradeCounts {
+  amountCents: number
+  orders: number
+  users: number
+  refundOrders: number
+  refundCents: number
+}
+
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+/** The trade figures as the app reads them, the average order value worked out from the amount and the orders. */
+export function tradeSummary(t: TradeCounts): Row {
+  return {
+    totalAmount: yuan(t.amountCents),
+    totalOrderNum: t.orders,
+    totalUserNum: t.users,
+    totalRefundOrderNum: t.refundOrders,
+    avgSinglePrice: t.orders ? yuan(Math.round(t.amountCents / t.orders)) : '0.00',
+    totalRefundAmount: yuan(t.refundCents),
+  }
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
+
+/** The seeded figures of one business of a merchant, or of both summed; null when the seed has none. */
+function seededTrade(sets: Row | undefined, g: 0 | 1 | undefined): TradeCounts | null {
+  const parts = (g === undefined ? ['0', '1'] : [String(g)]).map((k) => sets?.[k] as Row | undefined).filter((p): p is Row => !!p)
+  if (!parts.length) return null
+  const sum = (read: (p: Row) => number) => parts.reduce((s, p) => s + read(p), 0)
+  return {
+    amountCents: sum((p) => cents(p.totalAmount)),
+    orders: sum((p) => Number(p.totalOrderNum) || 0),
+    users: sum((p) => Number(p.totalUserNum) || 0),
+    refundOrders: sum((p) => Number(p.totalRefundOrderNum) || 0),
+    refundCents: sum((p) => cents(p.totalRefundAmount)),
+  }
+}
+
 once('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
   const r = merchantOf(ctx)
   if ('error' in r) return r.error
@@ -52,8 +90,9 @@ once('/merchant/mlapi/mall/order/getMallMerchantTradeDataApp', (ctx) => {
   if (!DAY.test(String(b.begin ?? '')) || !DAY.test(String(b.end ?? ''))) return fail('日期格式错误')
   const g = b.goodsOperateType
   if (g !== undefined && g !== 0 && g !== 1) return fail('业务类型错误')
-  const trade = (seedOf(ctx).trade ?? {}) as Row
-  return ok({ ...(trade[g === undefined ? 'all' : String(g)] ?? {}) })
+  // Each merchant has figures of its own, by its e-commerce store.
+  const t = seededTrade(((seedOf(ctx).trade ?? {}) as Row)[shopIdOf(ctx)], g)
+  return ok(t ? tradeSummary(t) : {})
 })
 
 once('/tradeapi/mlapi/mall/order/getMallGoodsOrderDetail', (ctx) => {
