@@ -54,6 +54,12 @@ export async function newPhone(browser: Browser): Promise<BrowserContext> {
   return closingStopsRoutes(ctx)
 }
 
+/** A desktop browser in a phone-sized window: a mouse, no touch screen. */
+export async function newDesktop(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false, locale: 'zh-CN' })
+  return closingStopsRoutes(ctx)
+}
+
 const guarded = new WeakSet<Page | BrowserContext>()
 
 /**

@@ -37,14 +37,15 @@ export async function shopShot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
 
-/** Taps keys of the password keypad on screen (it answers touches, not clicks). */
+/** Taps keys of the password keypad on screen, all in one go (a finger's pointer down and up on each). */
 export async function typeKeys(page: Page, digits: string): Promise<void> {
   await page.evaluate((ds) => {
     for (const d of ds) {
       const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad .van-key')].find((k) => k.offsetParent && k.textContent?.trim() === d)
       if (!key) throw new Error('no key ' + d)
-      key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-      key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+      const o = { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', isPrimary: true }
+      key.dispatchEvent(new PointerEvent('pointerdown', o))
+      key.dispatchEvent(new PointerEvent('pointerup', o))
     }
   }, digits)
 }

@@ -70,8 +70,9 @@ async function submitAmount(page: Page, amount: string, route = REQUEST): Promis
 async function backspace(page: Page): Promise<void> {
   await page.evaluate(() => {
     const key = document.querySelector<HTMLElement>('.pay-keypad .van-key--delete')!
-    key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ identifier: 1, target: key, clientX: 0, clientY: 0 })] }))
-    key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
+    const o = { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', isPrimary: true }
+    key.dispatchEvent(new PointerEvent('pointerdown', o))
+    key.dispatchEvent(new PointerEvent('pointerup', o))
   })
 }
 

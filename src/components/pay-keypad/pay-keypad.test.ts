@@ -9,14 +9,20 @@ function keyOf(text: string): HTMLElement {
   return k
 }
 
-function tap(el: HTMLElement): void {
-  // The keyboard reacts to touches, not clicks.
-  el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ clientX: 0, clientY: 0 } as unknown as Touch] }))
-  el.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-}
+type PointerKind = 'touch' | 'mouse' | 'pen'
+let pointerIds = 1
 
-async function type(digits: string): Promise<void> {
-  for (const d of digits) tap(keyOf(d))
+/** A pointer going down on `el` and coming up on `upOn` (the same key by default). */
+function press(el: HTMLElement, pointerType: PointerKind = 'touch', upOn: HTMLElement = el): void {
+  const o = { bubbles: true, cancelable: true, pointerId: pointerIds++, pointerType, button: 0, isPrimary: true }
+  el.dispatchEvent(new PointerEvent('pointerdown', o))
+  if (upOn !== el) el.dispatchEvent(new PointerEvent('pointerleave', o))
+  upOn.dispatchEvent(new PointerEvent('pointerup', o))
+}
+const tap = (el: HTMLElement) => press(el)
+
+async function type(digits: string, pointerType: PointerKind = 'touch'): Promise<void> {
+  for (const d of digits) press(keyOf(d), pointerType)
   await flushPromises()
 }
 
@@ -88,6 +94,46 @@ describe('pay keypad', () => {
     await flushPromises()
     expect(dots()).toBe(1)
     expect(w.emitted('submit')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a mouse, a pen and a finger type alike; a press that ends off its key, or by another button, types nothing', async () => {
+    const w = await open()
+    await type('12', 'mouse')
+    await type('3', 'pen')
+    await type('4')
+    expect(dots()).toBe(4)
+    press(deleteKey(), 'mouse')
+    await flushPromises()
+    expect(dots()).toBe(3)
+    // Down on 5, up on 6: neither counts.
+    press(keyOf('5'), 'mouse', keyOf('6'))
+    press(keyOf('5'), 'touch', keyOf('6'))
+    // A right click, and a pointer that went down elsewhere and comes up on a key.
+    keyOf('7').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 90, pointerType: 'mouse', button: 2 }))
+    keyOf('7').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 90, pointerType: 'mouse', button: 2 }))
+    keyOf('8').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 91, pointerType: 'mouse' }))
+    await flushPromises()
+    expect(dots()).toBe(3)
+    await type('456', 'mouse')
+    expect(w.emitted('submit')).toEqual([['123456']])
+    w.unmount()
+  })
+
+  it('draws the key held down as pressed, and the blank corner key never', async () => {
+    const w = await open()
+    const key = keyOf('5')
+    key.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'mouse', button: 0 }))
+    await flushPromises()
+    expect(key.classList.contains('van-key--active')).toBe(true)
+    key.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: 7, pointerType: 'mouse' }))
+    await flushPromises()
+    expect(document.querySelectorAll('.van-key--active')).toHaveLength(0)
+    const blank = [...document.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === '' && !k.classList.contains('van-key--delete'))!
+    press(blank, 'mouse')
+    await flushPromises()
+    expect(document.querySelectorAll('.van-key--active')).toHaveLength(0)
+    expect(dots()).toBe(0)
     w.unmount()
   })
 
