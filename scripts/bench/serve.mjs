@@ -47,18 +47,20 @@ export async function startFileStore(sandboxUrl) {
 }
 
 /**
- * Builds the app (the customised edition) against the fake platform at `sandboxUrl`, its file
- * store at `fileStoreUrl` (the fake platform's own when none is given).
+ * Builds the app against the fake platform at `sandboxUrl`, its file store at `fileStoreUrl` (the
+ * fake platform's own when none is given): the customised edition of `.env`, or the edition of
+ * `tenant`; `plugins` are added to the app's own.
  */
-export async function buildApp(root, outDir, sandboxUrl, fileStoreUrl = sandboxUrl) {
+export async function buildApp(root, outDir, sandboxUrl, fileStoreUrl = sandboxUrl, { tenant, plugins = [] } = {}) {
   Object.assign(process.env, {
+    ...(tenant ? { VITE_TENANT_CODE: tenant } : {}),
     VITE_API_BASE_URL: sandboxUrl,
     VITE_OSS_BASE_URL: fileStoreUrl + '/oss',
     VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
     VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
     VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
   })
-  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } })
 }
 
 export async function buildFloor(root, outDir) {
