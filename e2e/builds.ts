@@ -4,20 +4,14 @@
  */
 import { build } from 'vite'
 import { resolve } from 'node:path'
+import { sandboxRoots } from '../scripts/lib/sandboxRoots.mjs'
 
 export const root = resolve(__dirname, '..')
 export const BUILDS_DIR = resolve(root, '.e2e-out/builds')
 
 /** The build settings that point an edition at the fake platform at `sandboxUrl`. */
 export function editionEnv(tenant: string, sandboxUrl: string): Record<string, string> {
-  return {
-    VITE_TENANT_CODE: tenant,
-    VITE_API_BASE_URL: sandboxUrl,
-    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
-    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
-    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
-    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
-  }
+  return { VITE_TENANT_CODE: tenant, ...sandboxRoots(sandboxUrl) }
 }
 
 export async function buildEdition(tenant: string, outDir: string, sandboxUrl: string): Promise<void> {

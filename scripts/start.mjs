@@ -11,6 +11,7 @@
 import { fork, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { sandboxRoots } from './lib/sandboxRoots.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const HOST = '127.0.0.1'
@@ -74,15 +75,7 @@ function portIsFree(port) {
 }
 
 function editionEnv(sandboxUrl, tenant) {
-  return {
-    ...process.env,
-    VITE_TENANT_CODE: tenant,
-    VITE_API_BASE_URL: sandboxUrl,
-    VITE_OSS_BASE_URL: sandboxUrl + '/oss',
-    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
-    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
-    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
-  }
+  return { ...process.env, VITE_TENANT_CODE: tenant, ...sandboxRoots(sandboxUrl) }
 }
 
 const children = []

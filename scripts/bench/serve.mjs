@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { createServer, request } from 'node:http'
 import { resolve } from 'node:path'
 import { build, preview } from 'vite'
+import { sandboxRoots } from '../lib/sandboxRoots.mjs'
 
 /** Starts the fake platform in its own process group (so ending it also ends what npx starts). */
 export async function startSandbox(root) {
@@ -52,14 +53,7 @@ export async function startFileStore(sandboxUrl) {
  * `tenant`; `plugins` are added to the app's own.
  */
 export async function buildApp(root, outDir, sandboxUrl, fileStoreUrl = sandboxUrl, { tenant, plugins = [] } = {}) {
-  Object.assign(process.env, {
-    ...(tenant ? { VITE_TENANT_CODE: tenant } : {}),
-    VITE_API_BASE_URL: sandboxUrl,
-    VITE_OSS_BASE_URL: fileStoreUrl + '/oss',
-    VITE_SOCKET_BASE_URL: sandboxUrl.replace(/^http/, 'ws') + '/ws',
-    VITE_MAP_WS_BASE_URL: sandboxUrl + '/map',
-    VITE_MAP_TILE_URL: sandboxUrl + '/map/tiles/{z}/{x}/{y}.png',
-  })
+  Object.assign(process.env, { ...(tenant ? { VITE_TENANT_CODE: tenant } : {}), ...sandboxRoots(sandboxUrl, fileStoreUrl) })
   await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } })
 }
 

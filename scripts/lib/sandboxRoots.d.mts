@@ -1,0 +1,1 @@
+export function sandboxRoots(sandboxUrl: string, fileStoreUrl?: string): Record<string, string>
