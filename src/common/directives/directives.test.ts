@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vButton } from './button'
+import { vTabPanels } from './tabs'
+
+describe('v-button', () => {
+  const mountTarget = (attrs: Record<string, unknown> = {}, inner?: () => unknown) => {
+    const tap = vi.fn()
+    const w = mount(defineComponent({ render: () => withDirectives(h('div', { class: 't', onClick: tap, ...attrs }, inner ? [inner()] : ['退出登录']), [[vButton]]) }), { attachTo: document.body })
+    return { w, tap, el: w.find('.t').element as HTMLElement }
+  }
+
+  it('makes the element a button in the tab order, leaving a role or order of its own', () => {
+    expect(mountTarget().el.getAttribute('role')).toBe('button')
+    expect(mountTarget().el.tabIndex).toBe(0)
+    const own = mountTarget({ role: 'link', tabindex: '-1' }).el
+    expect([own.getAttribute('role'), own.tabIndex]).toEqual(['link', -1])
+  })
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('the key %j taps it %i time(s)', (key, taps) => {
+    const { el, tap } = mountTarget()
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    expect(tap).toHaveBeenCalledTimes(taps)
+  })
+
+  it('leaves a key on a control inside it to that control, and stops listening once gone', () => {
+    const { w, el, tap } = mountTarget({}, () => h('input', { class: 'inner' }))
+    el.querySelector('.inner')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(tap).not.toHaveBeenCalled()
+    w.unmount()
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(tap).not.toHaveBeenCalled()
+  })
+})
+
+describe('v-tab-panels', () => {
+  // The kit's tab ids are not unique under test, so the titles here are plain elements.
+  it('takes off the pointers of tabs without a panel, also of tabs added later, and keeps those of drawn panels', async () => {
+    const titles = ref(['全部', '待核销'])
+    const w = mount(
+      defineComponent({
+        render: () =>
+          withDirectives(
+            h('div', [
+              h('div', { role: 'tab', 'aria-controls': 'panel-1' }, '有内容'),
+              ...titles.value.map((t, i) => h('div', { key: t, role: 'tab', 'aria-controls': 'missing-' + i }, t)),
+              h('div', { id: 'panel-1', role: 'tabpanel' }, '面板'),
+            ]),
+            [[vTabPanels]],
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const pointers = () => w.findAll('[role="tab"]').map((t) => t.attributes('aria-controls') ?? null)
+    expect(pointers()).toEqual(['panel-1', null, null])
+    titles.value = [...titles.value, '已退款']
+    await nextTick()
+    expect(pointers()).toEqual(['panel-1', null, null, null])
+    w.unmount()
+  })
+})
