@@ -352,7 +352,7 @@ describe('order tab: online panel', () => {
       expect(await rows.count()).toBeGreaterThan(0)
       for (const r of await rows.all()) expect(await text(r.locator('.status'))).toBe(label)
       const c = await rows.first().locator('.status').evaluate((el) => getComputedStyle(el).color)
-      expect(c === 'rgb(153, 153, 153)').toBe(!color)
+      expect(c === 'rgb(111, 111, 111)').toBe(!color)
     }
 
     // "全部" pages through every online order of today.

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vButton } from './button'
+import { Field } from 'vant'
+import { vButton, vPickerField } from './button'
 import { vTabPanels } from './tabs'
 
 describe('v-button', () => {
-  const mountTarget = (attrs: Record<string, unknown> = {}, inner?: () => unknown) => {
+  const mountTarget = (attrs: Record<string, unknown> = {}, inner?: () => VNode) => {
     const tap = vi.fn()
     const w = mount(defineComponent({ render: () => withDirectives(h('div', { class: 't', onClick: tap, ...attrs }, inner ? [inner()] : ['退出登录']), [[vButton]]) }), { attachTo: document.body })
     return { w, tap, el: w.find('.t').element as HTMLElement }
@@ -62,6 +63,22 @@ describe('v-tab-panels', () => {
     titles.value = [...titles.value, '已退款']
     await nextTick()
     expect(pointers()).toEqual(['panel-1', null, null, null])
+    w.unmount()
+  })
+})
+
+describe('v-picker-field', () => {
+  it('makes the field row the one control, named by its label and value, with the input out of the way', async () => {
+    const tap = vi.fn()
+    const w = mount(defineComponent({ render: () => withDirectives(h(Field, { label: '地区', modelValue: '浙江省 杭州市', readonly: true, isLink: true, onClick: tap }), [[vPickerField]]) }), { attachTo: document.body })
+    const row = w.find('.van-field').element as HTMLElement
+    const input = row.querySelector('input')!
+    expect([row.getAttribute('role'), row.tabIndex]).toEqual(['button', 0])
+    expect([input.tabIndex, input.getAttribute('aria-hidden')]).toEqual([-1, 'true'])
+    const named = (row.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id))
+    expect(named.map((e) => (e instanceof HTMLInputElement ? e.value : e?.textContent))).toEqual(['地区', '浙江省 杭州市'])
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(tap).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 })
