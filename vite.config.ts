@@ -47,6 +47,8 @@ const COMMON_PARTS = [
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-id\./,
   /[\\/]src[\\/]common[\\/]utils[\\/]staticUrl\.ts/,
   /[\\/]src[\\/]common[\\/]composables[\\/]useSingleFlight\.ts/,
+  // Nearly every page's tap targets (the login page's and the home's among them).
+  /[\\/]src[\\/]common[\\/]directives[\\/]button\.ts/,
   /rolldown[\\/]runtime/,
 ]
 const KIT_PARTS = [/[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/, /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./]

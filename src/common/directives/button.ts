@@ -23,31 +23,3 @@ export const vButton: Directive<HTMLElement> = {
     el.removeEventListener('keydown', onKey)
   },
 }
-
-/**
- * `v-picker-field` on a read-only field that opens a picker when tapped: the field's row is the
- * one control (a button named by its label and the value shown), its input only shows the value
- * and leaves the tab order and the screen reader's reading.
- */
-export const vPickerField: Directive<HTMLElement> = {
-  mounted(el) {
-    linkPickerField(el)
-    el.addEventListener('keydown', onKey)
-  },
-  updated: linkPickerField,
-  unmounted(el) {
-    el.removeEventListener('keydown', onKey)
-  },
-}
-
-function linkPickerField(el: HTMLElement): void {
-  if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
-  if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-  const input = el.querySelector('input, textarea')
-  const label = el.querySelector('.van-field__label label[id]')
-  if (!input) return
-  input.setAttribute('tabindex', '-1')
-  input.setAttribute('aria-hidden', 'true')
-  const ids = [label?.id, input.id].filter(Boolean)
-  if (ids.length) el.setAttribute('aria-labelledby', ids.join(' '))
-}

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field } from 'vant'
-import { vButton, vPickerField } from './button'
+import { vButton } from './button'
+import { vPickerField } from './pickerField'
 import { vTabPanels } from './tabs'
 
 describe('v-button', () => {
@@ -68,16 +69,28 @@ describe('v-tab-panels', () => {
 })
 
 describe('v-picker-field', () => {
-  it('makes the field row the one control, named by its label and value, with the input out of the way', async () => {
+  const mountField = (slots?: Record<string, () => VNode>) => {
     const tap = vi.fn()
-    const w = mount(defineComponent({ render: () => withDirectives(h(Field, { label: '地区', modelValue: '浙江省 杭州市', readonly: true, isLink: true, onClick: tap }), [[vPickerField]]) }), { attachTo: document.body })
-    const row = w.find('.van-field').element as HTMLElement
+    const w = mount(defineComponent({ render: () => withDirectives(h(Field, { label: '地区', modelValue: '浙江省 杭州市', readonly: true, isLink: true, onClick: tap }, slots), [[vPickerField]]) }), { attachTo: document.body })
+    return { w, tap, row: w.find('.van-field').element as HTMLElement }
+  }
+
+  it('makes the input the one control, a combobox named by the label, and the row no button around it', () => {
+    const { w, tap, row } = mountField()
     const input = row.querySelector('input')!
+    expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual([null, null])
+    expect(['role', 'aria-haspopup', 'aria-expanded'].map((a) => input.getAttribute(a))).toEqual(['combobox', 'dialog', 'false'])
+    expect(document.getElementById(input.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('地区')
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    input.dispatchEvent(enter)
+    expect([tap.mock.calls.length, enter.defaultPrevented]).toEqual([1, true])
+    w.unmount()
+  })
+
+  it('keeps a row without an input (a slot of its own) a button that Space taps', () => {
+    const { w, tap, row } = mountField({ input: () => h('span', '标签') })
     expect([row.getAttribute('role'), row.tabIndex]).toEqual(['button', 0])
-    expect([input.tabIndex, input.getAttribute('aria-hidden')]).toEqual([-1, 'true'])
-    const named = (row.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id))
-    expect(named.map((e) => (e instanceof HTMLInputElement ? e.value : e?.textContent))).toEqual(['地区', '浙江省 杭州市'])
-    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
     expect(tap).toHaveBeenCalledTimes(1)
     w.unmount()
   })
