@@ -34,7 +34,8 @@ export default mergeConfig(
           test: {
             name: 'e2e',
             environment: 'node',
-            include: ['e2e/**/*.test.ts'],
+            // The audit of every route runs by hand (A11Y_AUDIT=1), beside the suite's files.
+            include: ['e2e/**/*.test.ts', ...(process.env.A11Y_AUDIT ? ['e2e/**/*.audit.ts'] : [])],
             globalSetup: ['e2e/global-setup.ts'],
             // Each file claims a lane of the one fake platform, so files run side by side.
             setupFiles: ['e2e/lane.ts'],

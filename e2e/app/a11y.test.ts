@@ -23,6 +23,8 @@ interface Case {
   route: string
   /** What shows once the page has drawn its content. */
   ready: string
+  /** The button of the question its back arrow asks before leaving, when it asks one. */
+  leaveConfirm?: string
 }
 
 const CASES: Case[] = [
@@ -52,6 +54,7 @@ const CASES: Case[] = [
     push: '[data-test="create"]',
     route: 'pages/addSubAccount/addSubAccount',
     ready: '[data-field="ownerPhone"] input',
+    leaveConfirm: '确定',
   },
 ]
 
@@ -78,6 +81,7 @@ describe('the kit pages for a screen reader and a keyboard', () => {
     expect(await back.count()).toBe(1)
     await back.focus()
     await page.keyboard.press('Enter')
+    if (c.leaveConfirm) await page.locator('.van-dialog').getByRole('button', { name: c.leaveConfirm }).click()
     await waitForRoute(page, c.open.slice(1))
   })
 })

@@ -1,6 +1,8 @@
 /**
- * Audit of every route: axe findings and bare tap targets per page, written to
- * `.e2e-out/a11y-audit.json`. Slow (all routes, both editions): run it by hand with A11Y_AUDIT=1.
+ * Audit of every route: axe findings and tap targets that are not controls, per page, written to
+ * `.e2e-out/a11y-audit.json` (or A11Y_OUT). About four minutes, so not part of the suite:
+ * `A11Y_AUDIT=1 npx vitest run --project e2e e2e/app/a11y.audit.ts` (A11Y_ONLY=<pattern> for
+ * some routes). Each page opens signed in as a seed account that shows it, with a sample query.
  */
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { describe, it } from 'vitest'
@@ -54,7 +56,7 @@ function whoFor(path: string): { edition: Edition; phone: string } | null {
 
 const browser = browserPerFile()
 
-describe.skipIf(!process.env.A11Y_AUDIT)('accessibility audit of every route', () => {
+describe('accessibility audit of every route', () => {
   it('every route', { timeout: 1_800_000 }, async () => {
     const only = process.env.A11Y_ONLY ? new RegExp(process.env.A11Y_ONLY) : null
     const report: Record<string, { axe: unknown[]; taps: string[] }> = {}
