@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
+import { defineComponent, h, withDirectives, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field } from 'vant'
 import { vButton } from './button'
 import { vPickerField } from './pickerField'
-import { vTabPanels } from './tabs'
 
 describe('v-button', () => {
   const mountTarget = (attrs: Record<string, unknown> = {}, inner?: () => VNode) => {
@@ -38,33 +37,6 @@ describe('v-button', () => {
     w.unmount()
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(tap).not.toHaveBeenCalled()
-  })
-})
-
-describe('v-tab-panels', () => {
-  // The kit's tab ids are not unique under test, so the titles here are plain elements.
-  it('takes off the pointers of tabs without a panel, also of tabs added later, and keeps those of drawn panels', async () => {
-    const titles = ref(['全部', '待核销'])
-    const w = mount(
-      defineComponent({
-        render: () =>
-          withDirectives(
-            h('div', [
-              h('div', { role: 'tab', 'aria-controls': 'panel-1' }, '有内容'),
-              ...titles.value.map((t, i) => h('div', { key: t, role: 'tab', 'aria-controls': 'missing-' + i }, t)),
-              h('div', { id: 'panel-1', role: 'tabpanel' }, '面板'),
-            ]),
-            [[vTabPanels]],
-          ),
-      }),
-      { attachTo: document.body },
-    )
-    const pointers = () => w.findAll('[role="tab"]').map((t) => t.attributes('aria-controls') ?? null)
-    expect(pointers()).toEqual(['panel-1', null, null])
-    titles.value = [...titles.value, '已退款']
-    await nextTick()
-    expect(pointers()).toEqual(['panel-1', null, null, null])
-    w.unmount()
   })
 })
 

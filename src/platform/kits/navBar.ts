@@ -1,3 +1,3 @@
-/** Vant's navigation bar with its styles, as one chunk fetched with the first page that shows the system bar. */
+/** The navigation bar with the kit's style rules, as one chunk fetched with the first page that shows a bar. */
 import 'vant/es/nav-bar/style'
-export { NavBar } from 'vant/es/nav-bar/index'
+export { default as NavBar } from './NavBar.vue'
