@@ -292,6 +292,9 @@ const portTakenPlugin: Plugin = {
   },
 }
 
+/** Resolves `van-popup` in templates to the kit's popup that is drawn at its first opening. */
+const lazyPopupResolver = (name: string) => (name === 'VanPopup' ? { name: 'default', from: '@/components/lazy-popup/lazy-popup.vue' } : undefined)
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -299,7 +302,8 @@ export default defineConfig({
     // Vue's options API stays out of the build.
     vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup).
+    Components({ resolvers: [lazyPopupResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
     kitPureControlsPlugin,
