@@ -218,10 +218,11 @@ describe('withdrawal bank card form', () => {
     const page = await openSignedInAt(phone.ctx, { phone: '13600000008', lesseeCode: 'nobank', route: '/' + FORM })
     await waitGet(gets, '/json/funds/bank.json')
     const corporate = form(page, 'corporate')
-    await page.waitForFunction(() => (document.querySelector('[data-form="corporate"] input[name="cardNo"]') as HTMLInputElement | null)?.value === '571908000010888')
     expect(await pageAt(page, FORM).locator('.van-tab--active').textContent()).toBe('个人账户')
     expect(await form(page, 'personal').locator('input[name="cardNo"]').inputValue()).toBe('')
+    // The corporate form is drawn at its tab's first showing, filled with the card the page read.
     await pageAt(page, FORM).locator('.van-tab', { hasText: '对公账户' }).click()
+    await page.waitForFunction(() => (document.querySelector('[data-form="corporate"] input[name="cardNo"]') as HTMLInputElement | null)?.value === '571908000010888')
     expect([await corporate.locator('input[name="bank"]').inputValue(), await corporate.locator('input[name="branch"]').inputValue()]).toEqual(['招商银行', ''])
     await corporate.locator('input[name="bank"]').click()
     expect(await picker(page, 'bank').locator('[data-test="bank-row"].active').textContent()).toContain('招商银行')

@@ -54,6 +54,9 @@ export function orderQuery(f: PanelFilters, o: { payType: 1 | 2; status?: number
  * quietly. No further page remains once the rows received reach the reply's `total` (a short page
  * ends the list only when the reply gives no `total`); the reply's own `pageNum` is the page received.
  */
+/** A paged order list of a panel (see `useOrderList`). */
+export type OrderList = ReturnType<typeof useOrderList>
+
 export function useOrderList(body: (pageNum: number, pageSize: number) => OrderQuery) {
   const paged = usePagedList<OrderRow>({
     pageSize: PAGE_SIZE,
