@@ -158,6 +158,8 @@ export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSl
     const busy0 = await busyMs(cdp)
     if (!(await evaluate(cdp, '!!window.__benchRouter'))) throw new Error('the build has no router hook (window.__benchRouter)')
     await evaluate(cdp, `window.__openLink(${JSON.stringify(route)}, ${JSON.stringify('/' + url)}, ${tab})`)
+    // The link in place and drawn, so that the tap's hit test finds the page laid out already.
+    await evaluate(cdp, 'new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50)))')
     // A real tap on the link, so that its handler runs as a tap's would (an evaluation from here
     // would not count as the page's script).
     await page.mouse.click(1, 1)
