@@ -78,6 +78,13 @@ describe('branch search', () => {
     expect((await ask(t, { pcode: '', keyword: '宁波' })).list!.length).toBeGreaterThan(0)
     expect((await ask(t, { pageSize: '20' })).status).toBe(500)
   })
+
+  it('answers a merchant signed in before any business is opened (the allinpay subject form comes first)', async () => {
+    const login = await post('/merchant/mvapi/commonLogin', { loginType: 1, accountType: 0, versionType: 2, phone: '13900000007', password: b64('abc123') }, '')
+    const page = await ask(login.obj.mtoken.mtoken, { pcode: '0102' })
+    expect([page.status, page.list!.length]).toEqual([200, 20])
+    expect((await ask('', {})).status).toBe(10013)
+  })
 })
 
 describe('withdrawal password', () => {

@@ -54,6 +54,10 @@ function withMerchant(ctx: Ctx, fn: (m: any) => Envelope): Envelope {
   return 'error' in r ? r.error : fn(r.merchant)
 }
 
+function withSession(ctx: Ctx, fn: () => Envelope): Envelope {
+  return ctx.session ? fn() : fail('请先登录', 10013)
+}
+
 // ---- SMS codes -----------------------------------------------------------------------
 
 type Purpose = 'card' | 'paySecret'
@@ -172,9 +176,11 @@ api('merchant/mlapi/withdraw/getBankList', (ctx) =>
 /**
  * Branches of the bank `pcode` (either of its codes; every bank's when empty) whose name holds
  * `keyword`. The reply says nothing of the last page: a page shorter than `pageSize` is the last.
+ * Any signed-in merchant may search, also one without a business yet (the allinpay subject form
+ * comes before the first store).
  */
 api('/merchant/mlapi/tl/merchant/subBankList', (ctx) =>
-  withMerchant(ctx, () => {
+  withSession(ctx, () => {
     const b = ctx.body ?? {}
     if (!isText(b.keyword) || !isText(b.pcode)) return fail('参数错误')
     if (!Number.isInteger(b.pageNum) || b.pageNum < 1 || !Number.isInteger(b.pageSize) || b.pageSize < 1 || b.pageSize > 100) return fail('分页参数错误')
