@@ -1,8 +1,9 @@
 /**
  * A new merchant's onboarding roads, walked from the login page of a fresh browser (nothing in
  * device storage but what the sign-in writes): the subject form of the tenant's funds platform,
- * its account and check pages, the activation list and the in-store opening form, whose body
- * must carry the subject's id.
+ * its account and check pages (for allinpay the steps page with its form, phone binding and
+ * signing), the activation list and the in-store opening form, whose body must carry the
+ * subject's id.
  */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
@@ -216,6 +217,99 @@ describe('onboarding roads from a fresh sign-in', () => {
     const body = await openInStoreBusiness(page, calls)
     expect(body).toMatchObject({ id: '3622', merchantMainId: await subjectId('gdrc', '13600000022') })
   }, 120000)
+})
+
+const STEPS = 'pages/allInPayAuthPage/allInPayAuthPage'
+const TL_FORM = 'pages/allInPayMerchantAuthentication/allInPayMerchantAuthentication'
+
+/** Uploads a picture to a slot of the allinpay form; the file name picks what the licence recognition reads. */
+async function uploadTl(page: Page, slot: string, name: string): Promise<void> {
+  const at = pageAt(page, TL_FORM).locator(`[data-slot="${slot}"]`)
+  const chooser = page.waitForEvent('filechooser')
+  await at.locator('.qe-upload__add').click()
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }])
+  await at.locator('.qe-upload__tile img').waitFor()
+}
+
+describe('the allinpay onboarding steps from a fresh sign-in', () => {
+  it('area, agreement, subject form, phone binding and signing; "继续" leads to the opening form, which sends the allinpay subject id', async () => {
+    const { page, calls } = await signIn('13900000007')
+    // An area without a business: its agreement opens the steps of the tenant's funds platform.
+    await pageAt(page, SUBJECT).locator('[data-test="switch-area"]').click()
+    await waitForRoute(page, 'pages/switchArea/switchArea')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await pageAt(page, 'pages/switchArea/switchArea').locator('text=去认证').last().click()
+    await waitForRoute(page, 'pages/merchantCenter/agreement/merchantAgreement')
+    await page.locator('text=已阅读并同意该协议').click()
+    await waitForRoute(page, STEPS)
+    const steps = pageAt(page, STEPS)
+    const card = (n: number) => steps.locator(`[data-step="${n}"] .card`)
+    await card(1).click()
+
+    // Step 1: the subject with its settlement account, submitted for review.
+    await waitForRoute(page, TL_FORM)
+    const form = pageAt(page, TL_FORM)
+    const tl = (key: string) => form.locator(`[data-field="${key}"]`).locator('input, textarea').first()
+    await expect.poll(() => tl('principalPhone').inputValue(), { timeout: 10000 }).toBe('13900000007')
+    await uploadTl(page, 'businessLicenseUrl', 'enterprise.png')
+    await expect.poll(() => tl('companyName').inputValue()).not.toBe('')
+    await uploadTl(page, 'ownerIdcardFront', 'front.png')
+    await uploadTl(page, 'ownerIdcardReverse', 'back.png')
+    await form.locator('[data-field="cityName"]').click()
+    const region = page.locator('.region-picker:visible')
+    await region.locator('.van-picker-column__item').first().waitFor()
+    await region.locator('.van-picker__confirm').click()
+    await region.waitFor({ state: 'hidden' })
+    await tl('cardId').fill('33010619900101123X')
+    await tl('cardId').blur()
+    await tl('ownerPhone').fill('13712340007')
+    await tl('bankCardNo').fill('6222021202000009999')
+    await form.locator('[data-field="bankName"]').click()
+    await page.locator('.bank-picker:visible [data-test="bank-row"]', { hasText: '中国工商银行' }).click()
+    await page.locator('.bank-picker:visible').waitFor({ state: 'hidden' })
+    await form.locator('[data-field="openBankInfo"]').click()
+    await page.locator('.branch-picker:visible [data-test="branch-row"]').first().click()
+    await page.locator('.branch-picker:visible').waitFor({ state: 'hidden' })
+    await tl('principalName').fill('周禾')
+    await form.locator('[data-test="submit"]').click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await waitForRoute(page, STEPS)
+    await steps.locator('[data-step="1"] [data-test="status"]', { hasText: '进件审核中' }).waitFor()
+    const [submitted] = sent(calls, '/tl/merchant/saveOrUpdate')
+    expect(submitted).toMatchObject({ saveOnly: 1, lesseeId: 'L200', principalPhone: '13900000007' })
+
+    // The channel accepts the subject; the steps page reads it again when shown.
+    const state = (await (await fetch(sandboxUrl() + '/__sandbox/state')).json()) as { allinpay: { records: Array<{ phone: string; record: { id: unknown } }> } }
+    const id = state.allinpay.records.find((e) => e.phone === '13900000007')?.record.id
+    await fetch(sandboxUrl() + '/__sandbox/allinpay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13900000007', lesseeId: 'L200', record: { identifyProcess: 3, isIdentify: 1 } }) })
+    await card(1).click()
+    await waitForRoute(page, TL_FORM)
+    await pageAt(page, TL_FORM).locator('.van-nav-bar__left').click()
+    await waitForRoute(page, STEPS)
+    await steps.locator('[data-test="progress"]', { hasText: '当前进度 1/3 步完成' }).waitFor()
+
+    // Step 2: the legal person's phone, bound with the code it was sent; the signing page follows.
+    await card(2).click()
+    const popup = page.locator('[data-test="auth-popup"]')
+    await popup.locator('[data-test="get-code"]').click()
+    await popup.locator('[data-test="get-code"]', { hasText: '秒后重试' }).waitFor()
+    await popup.locator('[data-field="verificationCode"]').fill('246810')
+    await popup.locator('[data-test="bind"]').click()
+    await waitForRoute(page, 'pages/allinPayWeb/allinPayWeb')
+
+    // Step 3: signed on the institution's page; back, every step is done.
+    const signing = page.frameLocator('iframe.web-view-frame[title="签约"]')
+    await signing.locator('#sign').click()
+    await signing.locator('#result', { hasText: '签约成功' }).waitFor()
+    await page.goBack()
+    await waitForRoute(page, STEPS)
+    await steps.locator('[data-test="progress"]', { hasText: '当前进度 3/3 步完成' }).waitFor()
+    await shot(page, 'road-allinpay-steps-done')
+    await steps.locator('[data-test="next"]').click()
+    const body = await openInStoreBusiness(page, calls)
+    expect(id).not.toBeUndefined()
+    expect(body).toMatchObject({ id: '2701', lesseeId: 'L200', merchantMainId: id })
+  }, 150000)
 })
 
 describe('the subject form after a sign-in', () => {
