@@ -96,6 +96,31 @@ describe('store authentication review', () => {
     for (const body of sent) expect(body).toMatchObject({ principalName: '林一', servicePhone: '13800000033' })
   }, 60000)
 
+  it('an identified store whose record names no licence kind: the kind can be chosen, its code shows and the resubmission goes out', async () => {
+    await phone.ctx.route('**/merchant/confirmInfo', async (r) => {
+      const res = await r.fetch()
+      const body = await res.json()
+      await r.fulfill({ response: res, json: { ...body, obj: { ...body.obj, threeInOne: null } } })
+    })
+    const calls = recordCalls(phone.ctx)
+    const { page } = await openSignedIn(phone.ctx, { phone: '13800000003', withHome: true, route: '/' + STORE })
+    await pageAt(page, STORE).locator('[data-test="audit-banner"]', { hasText: '审核状态：审核不通过' }).waitFor()
+    await step(page).click()
+    await waitForAddress(page, SELLER + '?auditState=2')
+    const seller = pageAt(page, SELLER)
+    // Identified: the identity fields stay read-only, but no licence kind is held, so none is locked.
+    expect(await seller.locator('input[name=ownerName]').getAttribute('readonly')).not.toBeNull()
+    expect(await seller.locator('[data-field="threeInOne"] .van-radio--disabled').count()).toBe(0)
+    expect(await seller.locator('[data-field="creditCode"], [data-field="businessLicenseCode"]').count()).toBe(0)
+    expect(await main(page).isDisabled()).toBe(true)
+    await seller.locator('[data-field="threeInOne"] [data-choice="1"]').click()
+    expect(await seller.locator('input[name=creditCode]').inputValue()).not.toBe('')
+    await expect.poll(() => main(page).isDisabled()).toBe(false)
+    await main(page).click()
+    await waitForRoute(page, STORE)
+    expect(named(calls, 'reConfirm').map((c) => c.body.threeInOne)).toEqual([1])
+  }, 60000)
+
   it('a store under review: everything locked, "关闭" goes back two pages without sending', async () => {
     const calls = recordCalls(phone.ctx)
     const { page } = await openSignedIn(phone.ctx, { phone: '13800000002', withHome: true, route: '/' + TAB })

@@ -11,6 +11,7 @@ import {
   removePhoto,
   REVIEW_CHECKS,
   reviewBody,
+  reviewThreeInOneLocked,
   sellerFilled,
   shownCodeKey,
   spendRefusal,
@@ -200,6 +201,19 @@ describe('the review of principal and licence', () => {
     const body = reviewBody(loaded().form)
     expect(body).toMatchObject({ ownerIdcardType: 1, ownerIdType: 1, categoryId: 1031, tagList: [{ id: 4 }], ownerIdcard: RECORD.ownerIdcard })
     for (const k of ['customerServiceLink', 'auditState', 'auditReason', 'category']) expect(body).not.toHaveProperty(k)
+  })
+
+  // The identity lock keeps a licence kind the record holds; without one the merchant chooses it.
+  it.each([
+    [true, 1, true],
+    [true, '0', true],
+    [true, undefined, false],
+    [true, '', false],
+    [true, 2, false],
+    [false, 1, false],
+    [false, undefined, false],
+  ])('identity lock %j with threeInOne %j locks the choice: %j', (identityLock, loaded, locked) => {
+    expect(reviewThreeInOneLocked(identityLock, loaded)).toBe(locked)
   })
 
   it('an unidentified store without threeInOne gets 1; without a type the text stays empty', () => {

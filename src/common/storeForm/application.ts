@@ -187,6 +187,13 @@ export function shownCodeKey(threeInOne: unknown, page: 'stepTwo' | 'review'): '
   return null
 }
 
+/**
+ * Whether the review's "营业执照是否三证合一" choice is locked: the identity lock keeps the choice
+ * the loaded record holds (0 or 1). A record without one (missing, or another value) shows
+ * neither licence code field while the button asks for one, so the choice stays free there.
+ */
+export const reviewThreeInOneLocked = (identityLock: boolean, loaded: unknown): boolean => identityLock && (sameCode(loaded, 0) || sameCode(loaded, 1))
+
 const STEP_TWO_FILLED = ['principalName', 'principalPhone', 'ownerName', 'ownerPhone', 'cardId', 'companyName', 'ownerIdcardFront', 'ownerIdcardReverse', 'businessLicenseUrl', 'merchantPortrait', 'merchantSignPic']
 const REVIEW_FILLED = [
   'merchantName',
