@@ -53,6 +53,11 @@ describe('store authentication review', () => {
     expect(await seller.locator('input[name=principalName]').getAttribute('readonly')).toBeNull()
     expect(await seller.locator('[data-field="ownerIdcardFront"] .qe-upload__delete').count()).toBe(0)
     expect(await main(page).textContent()).toBe('提交认证')
+    // The long labels stand on one line, at the widths of the layout.
+    for (const key of ['threeInOne', 'creditCode']) {
+      const lines = await seller.locator(`[data-field="${key}"] .van-field__label`).evaluate((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight))
+      expect(Math.round(lines)).toBe(1)
+    }
     await shot(page, 'review-seller')
     await main(page).click()
     await toastText(page, '提交成功，请等待审核')
