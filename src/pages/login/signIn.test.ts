@@ -147,7 +147,7 @@ describe('sign-in road', () => {
   )
 })
 
-describe('the login phone of the subject forms', () => {
+describe('what an earlier sign-in left: the login phone and the subject id', () => {
   const path = (c: SentCall) => new URL(c.url).pathname
   const ok = (obj: unknown) => ({ data: { status: 200, msg: 'ok', obj } })
   const loginObj = (showChooseArea: boolean) => ({ mtoken: { mtoken: 'T1', mrefreshToken: 'R1' }, lesseeId: 'L200', lesseeCode: 'tfq', partnerMerchant: false, showChooseArea })
@@ -160,9 +160,12 @@ describe('the login phone of the subject forms', () => {
     mountPages({ pages: ['pages/login/login', 'pages/merchantAuthentication/merchantAuthentication', 'pages/switchArea/switchArea'] })
     // An earlier sign-in in the same browser, of another account.
     setStorageSync('loginPhone', { phone: '13900000008' })
+    setStorageSync('merchantMainId', 9001)
     installFakeHttp((c) => (path(c).endsWith('/commonLogin') ? ok(loginObj(chooseArea)) : ok({ merchantTypes: [{ goodsOperateType: 0, status: 3, merchantId: '2401' }] })))
     await signIn(pw('13900000009'))
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(top))
     expect(getStorageSync('loginPhone')).toEqual(loginPhone)
+    // The opening forms send the id of this login's subject, once its pages have read it.
+    expect(getStorageSync('merchantMainId')).toBe('')
   })
 })

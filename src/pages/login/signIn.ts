@@ -99,8 +99,10 @@ export async function signIn(input: SignInInput): Promise<void> {
 
   const obj = await result(api.commonLogin(body), readCommonLogin)
   if (!obj || !obj.mtoken || !obj.mrefreshToken) return
-  // A new login: the phone of an earlier one must not stand for it on any road.
+  // A new login: the phone and the subject id of an earlier one must not stand for it on any road
+  // (the subject pages write this login's id again; an opening form must not send another's).
   removeStorageSync(KEYS.loginPhone)
+  removeStorageSync(KEYS.merchantMainId)
   setStorageSync(KEYS.mToken, obj.mtoken)
   if (input.road === 'password') setStorageSync(KEYS.currentLesseeId, obj.lesseeId)
   setStorageSync(KEYS.mrefreshToken, obj.mrefreshToken)
