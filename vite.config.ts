@@ -13,7 +13,9 @@ import { HOME_ROUTE, LOGIN_ROUTE, PAY_ORDER_PAGE } from './src/app/startRoutes.t
 // ---- first dev session: dependencies declared up front ----
 // The control kit's components and their styles are imported by the auto-import plugin while
 // pages are transformed, which the dependency scan cannot see; listing them here keeps the first
-// session from re-optimising and reloading the page on its first sign-in.
+// session from re-optimising and reloading the page on its first sign-in. Our own components that
+// a template's kit name resolves to (`OWN_KIT_COMPONENTS`) are brought in the same way, so the scan
+// starts from them too and finds what they import.
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantStyles = existsSync(vantDir)
   ? readdirSync(vantDir, { withFileTypes: true })
@@ -24,10 +26,10 @@ const prebundled = ['vue', 'vant', 'vant/es', ...vantStyles, 'dompurify', 'quill
 
 // ---- dev server beside the tests ----
 // What the tests and the bench write into the checkout (their builds, screenshots and camera
-// clips) is no source of the app: the dev server neither watches it nor looks in it for pages to
-// scan for dependencies, so a test run beside `npm start` or `npm run dev` reloads no open page and
-// sets off no second optimisation. The dev server serves the app's page alone, so that is the one
-// page it scans.
+// clips) is no source of the app: the dev server does not watch it, so a test run beside `npm start`
+// or `npm run dev` reloads no open page. The dependency scan starts from the app's page (and the
+// components above), not from every page of the checkout (the harness, the bench's floor pages and
+// the fake platform's files are no part of the app).
 const TEST_OUTPUTS = ['**/.e2e-out/**', '**/.bench-out/**']
 
 // ---- start-up chunks ----
@@ -292,8 +294,12 @@ const portTakenPlugin: Plugin = {
   },
 }
 
-/** Resolves `van-popup` in templates to the kit's popup that is drawn at its first opening. */
-const lazyPopupResolver = (name: string) => (name === 'VanPopup' ? { name: 'default', from: '@/components/lazy-popup/lazy-popup.vue' } : undefined)
+/**
+ * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
+ * kit's popup drawn at its first opening.
+ */
+const OWN_KIT_COMPONENTS: Record<string, string> = { VanPopup: 'components/lazy-popup/lazy-popup.vue' }
+const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
 
 export default defineConfig({
   base: './',
@@ -303,7 +309,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
     // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup).
-    Components({ resolvers: [lazyPopupResolver, VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
     kitPureControlsPlugin,
@@ -322,7 +328,7 @@ export default defineConfig({
     alwaysRunCheckPlugin,
     portTakenPlugin,
   ],
-  optimizeDeps: { include: prebundled, entries: ['index.html'] },
+  optimizeDeps: { include: prebundled, entries: ['index.html', ...Object.values(OWN_KIT_COMPONENTS).map((file) => 'src/' + file)] },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), iconFontPlugin()] } },
   build: {
