@@ -125,6 +125,11 @@ const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: strin
 const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
+// The rich-text editor's engine comes in two chunks, its core and the rest (formats, themes), which
+// the browser evaluates one at a time; named apart from the app's core, whose name the preload
+// lists leave out.
+const isEditorCore = (id: string) => /[\\/]src[\\/]components[\\/]molte-edit[\\/]quillCore\.ts$/.test(id)
+const EDITOR_CORE_GROUP = { name: 'editor-core', priority: 0.5, test: (id: string) => inGraph('editor-core', isEditorCore, id) }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
@@ -340,7 +345,7 @@ export default defineConfig({
       // Shared constants (the storage keys, the event names) are written where they are read, so
       // that no chunk carries a table of them for the others.
       optimization: { inlineConst: { mode: 'all' } },
-      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP] } },
+      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP, EDITOR_CORE_GROUP] } },
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: TEST_OUTPUTS } },

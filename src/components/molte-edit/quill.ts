@@ -9,7 +9,9 @@ let loading: Promise<typeof QuillType> | null = null
 
 export function loadQuill(): Promise<typeof QuillType> {
   if (!loading) {
-    loading = Promise.all([import('quill'), import('quill/dist/quill.core.css')]).then(([mod]) => {
+    // The engine's core and its formats and themes are chunks of their own, asked for together:
+    // each is evaluated as it arrives, so that no single task runs all of it.
+    loading = Promise.all([import('./quillCore'), import('quill'), import('quill/dist/quill.core.css')]).then(([, mod]) => {
       const Quill = mod.default
       const BlockEmbed = Quill.import('blots/block/embed') as unknown as { new (...args: never[]): object; blotName: string; tagName: string }
       class Divider extends BlockEmbed {
