@@ -176,6 +176,28 @@ describe('rich-text editor', () => {
   })
 })
 
+describe('textarea field', () => {
+  it('grows with its text and shrinks back, typed or set by the page', async () => {
+    const ctx = await newPhone(browser)
+    const page = await demo(ctx, 'textarea')
+    const area = page.locator('textarea[name="note"]')
+    const height = () => area.evaluate((el) => el.getBoundingClientRect().height)
+    // Fits its text the way the text asks: no scrolling inside it.
+    const fits = () => area.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)
+    await expect.poll(() => area.evaluate((el) => el.style.height)).not.toBe('')
+    const empty = await height()
+    await area.fill('一\n二\n三\n四\n五')
+    await expect.poll(height).toBeGreaterThan(empty * 2)
+    expect(await fits()).toBe(true)
+    await area.fill('')
+    await expect.poll(height).toBe(empty)
+    await page.click('.demo-fill')
+    await expect.poll(height).toBeGreaterThan(empty)
+    expect(await fits()).toBe(true)
+    await ctx.close()
+  })
+})
+
 describe('image upload grid', () => {
   it('uploads picked pictures, previews and deletes them', async () => {
     const ctx = await newPhone(browser)

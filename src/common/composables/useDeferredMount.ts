@@ -1,0 +1,65 @@
+/**
+ * The later parts of a long page mount after its first paint, a piece at a time: each task mounts
+ * pieces until it has spent `SLICE_MS`, then yields, so that the first screen shows at once and no
+ * single task holds the device up while the rest comes in. Parts take their turns in the order
+ * they were set up (document order); a part set up inside a piece of another takes its turn right
+ * after that part.
+ */
+import { computed, nextTick, onBeforeUnmount, ref, type ComputedRef } from 'vue'
+import { afterPaint, nextTask } from '@/platform/frames'
+
+/** What one task spends mounting pieces before it yields (the last piece may run over). */
+const SLICE_MS = 8
+
+interface LaterPart {
+  /** Shows one more piece; false once the part shows all of them. */
+  more(): boolean
+}
+
+const queue: LaterPart[] = []
+let draining = false
+/** Where a part set up while a piece mounts joins the queue (null outside those moments). */
+let nestAt: number | null = null
+
+async function drain(): Promise<void> {
+  while (queue.length) {
+    const start = performance.now()
+    do {
+      const more = queue[0].more()
+      if (!more) queue.shift()
+      nestAt = more ? 1 : 0
+      await nextTick()
+      nestAt = null
+    } while (queue.length && performance.now() - start < SLICE_MS)
+    if (queue.length) await nextTask()
+  }
+  draining = false
+}
+
+/**
+ * How many of the calling component's `pieces()` it may show: none until its turn after the first
+ * paint, then one more per step, and all of them (however many there are then) once its turn is over.
+ */
+export function useDeferredMount(pieces: () => number): ComputedRef<number> {
+  const shown = ref(0)
+  const done = ref(false)
+  const part: LaterPart = {
+    more() {
+      shown.value++
+      if (shown.value < pieces()) return true
+      done.value = true
+      return false
+    },
+  }
+  if (nestAt === null) queue.push(part)
+  else queue.splice(nestAt++, 0, part)
+  if (!draining) {
+    draining = true
+    afterPaint(() => void drain())
+  }
+  onBeforeUnmount(() => {
+    const i = queue.indexOf(part)
+    if (i >= 0) queue.splice(i, 1)
+  })
+  return computed(() => (done.value ? Infinity : shown.value))
+}
