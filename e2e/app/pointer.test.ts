@@ -50,6 +50,25 @@ describe('the password keypad', () => {
     await page.locator('.van-toast', { hasText: '退款成功' }).waitFor()
     expect(calls.filter((c) => c.path.endsWith('/order/applyRefund')).map((c) => c.body)).toEqual([{ orderSn: 'S202400000009', pwd: b64('123456') }])
   })
+
+  it('is typed from a keyboard: its keys are named buttons that Enter and Space press', async () => {
+    const calls = captureApiCalls(await device('mouse'))
+    const { page } = await openSignedIn(ctx!, { phone: '13800000001', route: '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000009', withHome: true })
+    await page.locator('.refund-btn').click()
+    await page.locator('.confirm-btn').click()
+    const keypad = page.locator('.pay-keypad')
+    const dots = () => keypad.locator('.van-password-input__item i').evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.visibility !== 'hidden').length)
+    const press = async (name: string, key = 'Enter') => {
+      await keypad.getByRole('button', { name, exact: true }).focus()
+      await page.keyboard.press(key)
+    }
+    for (const d of '129') await press(d)
+    await press('删除', ' ')
+    await expect.poll(dots).toBe(2)
+    for (const d of '3456') await press(d, d === '5' ? ' ' : 'Enter')
+    await page.locator('.van-toast', { hasText: '退款成功' }).waitFor()
+    expect(calls.filter((c) => c.path.endsWith('/order/applyRefund')).map((c) => c.body)).toEqual([{ orderSn: 'S202400000009', pwd: b64('123456') }])
+  })
 })
 
 describe('a withdrawal card row', () => {

@@ -137,6 +137,37 @@ describe('pay keypad', () => {
     w.unmount()
   })
 
+  it('is a row of named buttons for a keyboard: Enter and Space press a key; a tap and the click it brings count once', async () => {
+    const w = await open()
+    const keys = [...document.querySelectorAll<HTMLElement>('.van-key')]
+    const controls = keys.filter((k) => k.getAttribute('role') === 'button')
+    expect(controls.map((k) => k.getAttribute('aria-label') ?? k.textContent?.trim())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'])
+    expect(controls.every((k) => k.tabIndex === 0)).toBe(true)
+    // The blank corner is neither a control nor read out.
+    const blank = keys.find((k) => !controls.includes(k))!
+    expect(blank.getAttribute('aria-hidden')).toBe('true')
+    expect(blank.hasAttribute('tabindex')).toBe(false)
+
+    const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+    key(keyOf('1'), 'Enter')
+    key(keyOf('2'), ' ')
+    key(keyOf('3'), 'a')
+    await flushPromises()
+    expect(dots()).toBe(2)
+    key(deleteKey(), 'Enter')
+    await flushPromises()
+    expect(dots()).toBe(1)
+    // A pointer's press counts at its pointerup; the click that follows it adds nothing.
+    tap(keyOf('4'))
+    keyOf('4').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    await flushPromises()
+    expect(dots()).toBe(2)
+    for (const d of '5678') key(keyOf(d), 'Enter')
+    await flushPromises()
+    expect(w.emitted('submit')).toEqual([['145678']])
+    w.unmount()
+  })
+
   it('the close mark empties the entry and closes; reopening starts empty', async () => {
     const w = await open()
     await type('123')
