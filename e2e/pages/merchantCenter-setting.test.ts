@@ -129,7 +129,8 @@ describe('general settings', () => {
   })
 
   it('account closure signs out only when the server accepted it', async () => {
-    const refused = await openSignedInAt(phone.ctx, { phone: '13800000002', route: '/' + GENERAL })
+    // A store with money still to withdraw keeps its account; one without closes it.
+    const refused = await openSignedInAt(phone.ctx, { phone: '13800000001', route: '/' + GENERAL })
     await refused.click('.gs-close')
     await confirmDialog(refused, '注销账号后将无法使用客户端,是否确认注销？')
     await toastText(refused, '账户尚有未提现余额，暂不能注销')
@@ -137,12 +138,12 @@ describe('general settings', () => {
     expect(await refused.evaluate(() => location.hash)).toContain(GENERAL)
     await refused.close()
 
-    const page = await openSignedInAt(phone.ctx, { phone: '13800000001', route: '/' + GENERAL })
+    const page = await openSignedInAt(phone.ctx, { phone: '13800000002', route: '/' + GENERAL })
     await page.click('.gs-close')
     await confirmDialog(page)
     await waitForRoute(page, LOGIN)
     expect((await storageKeys(page)).sort()).toEqual(['appJson', 'lesscode', 'protocolFlag'])
-    await signInWith(page, '13800000001', 'abc123')
+    await signInWith(page, '13800000002', 'abc123')
     await toastText(page, '该手机号未注册')
   })
 })

@@ -88,7 +88,7 @@ describe('withdrawal hub', () => {
     expect(await dedicated.count()).toBe(1)
     expect(await dedicated.innerText()).toMatch(/消费券专户可提现金额[\s\S]*¥310\.00[\s\S]*每月10-20号可提现/)
     const figures = await hub.locator('[data-test="figures"]').innerText()
-    for (const t of ['冻结金额', '￥300.60', '待结算', '￥860.00', '已提现', '￥32000.00', '提现中', '￥1200.00']) expect(figures).toContain(t)
+    for (const t of ['冻结金额', '￥380.60', '待结算', '￥860.00', '已提现', '￥32000.00', '提现中', '￥1200.00']) expect(figures).toContain(t)
     expect(figures).not.toContain('平台补贴')
 
     const amounts = bodiesOf(calls, '/queryMerchantCashIncomeEndCard')
@@ -131,9 +131,14 @@ describe('withdrawal hub', () => {
     const hub = frame(page, HUB)
     await expect.poll(() => hub.locator('[data-test="total"]').textContent()).not.toBe('￥')
     const rows = await hub.locator('[data-test="cash-amount"], [data-test="subsidy-amount"], [data-test="dedicated-amount"]').allTextContents()
-    expect(rows).toEqual(['¥300.00', '¥66.60', '¥40.00'])
+    // The subsidy is what the subsidy list offers: the months before this one not yet applied for or rejected.
+    expect(rows).toEqual(['¥300.00', '¥376.20', '¥40.00'])
     const cents = rows.reduce((n, r) => n + Math.round(Number(r.slice(1)) * 100), 0)
     expect(await hub.locator('[data-test="total"]').textContent()).toBe('￥' + cents / 100)
+    // The frozen amount without the subsidy's part, and that part.
+    const figures = (await hub.locator('[data-test="figures"]').innerText()).replace(/\s+/g, '')
+    expect(figures).toContain('冻结金额(除平台补贴部分)￥18.00')
+    expect(figures).toContain('平台补贴冻结金额￥7.00')
     const asked = bodiesOf(calls, '/queryMerchantCashIncomeEndCard')[0].accountRequests as Array<{ cardType: number; day: string }>
     expect(asked.filter((r) => r.cardType === 12)).toEqual([{ cardType: 12, day: dayText(fixedDay()) }])
     await ctx.close()

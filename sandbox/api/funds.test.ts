@@ -142,3 +142,56 @@ describe('platform subsidy', () => {
     expect((await sb.post('/merchant/mlapi/withdraw/list', { month: ym(), pageNum: 1, pageSize: 10, accountType: '1' }, t)).status).toBe(500)
   })
 })
+
+describe('the figures of the other pages move with the withdrawal side', () => {
+  const monthsAgo = (n: number) => {
+    const d = new Date()
+    const m = new Date(d.getFullYear(), d.getMonth() - n, 1)
+    return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}`
+  }
+  const cents = (v: unknown) => Math.round(Number(v) * 100)
+  /** The shop tab's summary and the hub's count, amounts and cash account of one store. */
+  async function figures(t: Record<string, string>, cardTypes: number[]) {
+    const summary = (await sb.post('/merchant/mlapi/income/summary', {}, t)).obj
+    const count = (await sb.post('/merchant/mlapi/withdraw/count', {}, t)).obj
+    const amounts = (await sb.post('/merchant/mlapi/withdraw/queryMerchantCashIncomeEndCard', { accountRequests: cardTypes.map((cardType) => ({ cardType, day: today() })) }, t)).list!
+    const account = (await sb.post('/merchant/mlapi/income/getMerchantAccount', { accountType: 2 }, t)).obj
+    // The hub's total: the cash count and every other account it shows.
+    const hub = cents(count.nowCanWithdrawCash) + amounts.filter((a) => a.cardType !== 1).reduce((n, a) => n + cents(a.incomeBusiness), 0)
+    return { summary, count, amounts, account, hub }
+  }
+
+  it('a cash withdrawal: 余额 less this month is still the hub total, 申请提现 is 提现中, and the cash account follows', async () => {
+    const t = { mToken: await sb.session('13600000001') }
+    const before = await figures(t, [1, 5])
+    expect(cents(before.summary.currentIncome) - cents(before.summary.currentMonthIncome)).toBe(before.hub)
+    expect(await sb.post('/merchant/mlapi/withdraw/withdraw', cash({ amount: '100.50' }), t)).toMatchObject({ status: 200 })
+    const after = await figures(t, [1, 5])
+    expect(after.hub).toBe(before.hub - 10050)
+    expect(cents(after.summary.currentIncome) - cents(after.summary.currentMonthIncome)).toBe(after.hub)
+    expect([after.summary.cashingIncome, after.count.inWithdraw]).toEqual(['1300.50', '1300.50'])
+    expect([after.account.canCashIncome, after.account.cashOutBalance]).toEqual(['5130.00', '1300.50'])
+  })
+
+  it('the platform subsidy is the months the subsidy list offers, and a month withdrawn leaves it for 提现中', async () => {
+    const t = { mToken: await sb.session('13600000009') }
+    const months = (await sb.post('/merchant/mlapi/withdraw/queryCouponLesseeWithdrawList', { startStr: monthsAgo(11), endStr: monthsAgo(0) }, t)).list!
+    const offered = months.filter((r) => r.currentMonth === 0 && (r.status === 0 || r.status === 3)).reduce((n, r) => n + cents(r.amount), 0)
+    const before = await figures(t, [1, 5, 12])
+    expect(cents(before.amounts.find((a) => a.cardType === 12)!.incomeBusiness)).toBe(offered)
+    expect(cents(before.summary.currentIncome) - cents(before.summary.currentMonthIncome)).toBe(before.hub)
+    const body = { cardType: 12, certPics: [], certUrls: ['https://invoice.example/a'], certFiles: [], amount: 120.5, couponType: 2, cardId: 'C9009', couponMonth: monthsAgo(1), merchantName: '老城卤味', merchantSn: 'M3609', pwd: b64('123456') }
+    expect(await sb.post('/merchant/mlapi/withdraw/withdraw', body, t)).toMatchObject({ status: 200 })
+    const after = await figures(t, [1, 5, 12])
+    expect(cents(after.amounts.find((a) => a.cardType === 12)!.incomeBusiness)).toBe(offered - 12050)
+    expect(cents(after.summary.currentIncome) - cents(after.summary.currentMonthIncome)).toBe(after.hub)
+    expect([after.summary.cashingIncome, after.count.inWithdraw]).toEqual(['120.50', '120.50'])
+  })
+
+  it('the account closure is refused while the store has money to withdraw', async () => {
+    const rich = { mToken: await sb.session('13800000001') }
+    expect(await sb.post('/merchant/mlapi/staff/delete', {}, rich)).toMatchObject({ status: 500, msg: '账户尚有未提现余额，暂不能注销' })
+    const empty = { mToken: await sb.session('13800000002') }
+    expect(await sb.post('/merchant/mlapi/staff/delete', {}, empty)).toMatchObject({ status: 200, msg: '注销成功' })
+  })
+})

@@ -31,6 +31,7 @@ interface FundsSeed {
 }
 
 const seed = (state: State) => state.funds as FundsSeed
+const SUBSIDY = 12
 const pad = (n: number) => String(n).padStart(2, '0')
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
@@ -96,8 +97,47 @@ api('merchant/mlapi/withdraw/detail', (ctx) =>
   }),
 )
 
-function amountUpTo(b: Balance, cardType: unknown, day: string): string {
-  const full = cents(b.amounts[String(cardType)] ?? 0)
+/**
+ * The withdrawable amount of one account of the store, in cents: the seeded amount, and for the
+ * platform subsidy of a store with subsidy months the months that can be withdrawn now (not this
+ * month's, not yet applied for or rejected), so the hub's figure is what the subsidy list offers.
+ */
+function accountCents(state: State, id: string, cardType: unknown): number {
+  const months = seed(state).subsidyMonths?.[id]
+  if (Number(cardType) === SUBSIDY && months) return months.filter((r) => r.monthsAgo > 0 && (r.status === 0 || r.status === 3)).reduce((n, r) => n + cents(r.amount), 0)
+  return cents(balanceOf(state, id).amounts[String(cardType)] ?? 0)
+}
+
+/** Whether the store has money still to withdraw: its cash, or any account the hub may show. */
+export function hasMoneyToWithdraw(state: State, id: string): boolean {
+  const b = balanceOf(state, id)
+  return cents(b.nowCanWithdrawCash) > 0 || [...Object.keys(b.amounts), String(SUBSIDY)].some((t) => accountCents(state, id, t) > 0)
+}
+
+/**
+ * Keeps the store's other records of its money in step with a withdrawal of `asked` cents, as the
+ * server's one ledger would: the income summary of the shop tab (余额 down, 申请提现 up) and, for a
+ * shop, its cash account (提现中 up, and its balance down for cash) and the withdrawable amount of
+ * its shop tab.
+ */
+function keepFiguresInStep(state: State, id: string, asked: number, cash: boolean): void {
+  const center = state.merchantCenter as Row | undefined
+  const summary = center?.summary?.[id]
+  if (summary) {
+    summary.currentIncome = yuan(cents(summary.currentIncome) - asked)
+    summary.cashingIncome = yuan(cents(summary.cashingIncome) + asked)
+  }
+  const account = center?.cashAccount?.[id]
+  if (account) {
+    if (cash) account.canCashIncome = yuan(cents(account.canCashIncome) - asked)
+    account.cashOutBalance = yuan(cents(account.cashOutBalance) + asked)
+  }
+  const shop = (state.addresses as Row | undefined)?.shopSummary?.[id]
+  if (shop) shop.nowCanWithdraw = (cents(shop.nowCanWithdraw) - asked) / 100
+}
+
+function amountUpTo(state: State, id: string, cardType: unknown, day: string): string {
+  const full = accountCents(state, id, cardType)
   const d = Number(day.slice(8, 10))
   return yuan(Math.floor((full * Math.min(31, d)) / 31))
 }
@@ -107,9 +147,8 @@ api('/merchant/mlapi/withdraw/queryMerchantCashIncomeEndCard', (ctx) =>
     const reqs = ctx.body?.accountRequests
     if (!Array.isArray(reqs)) return fail('缺少账户信息')
     if (reqs.some((r) => !r || typeof r.cardType !== 'number' || !isDay(r.day))) return fail('账户信息格式错误')
-    const b = balanceOf(ctx.state, String(m.id))
     // The cut-off dates of the entries are the server's own concern here: each account answers whole.
-    return { status: 200, msg: '操作成功', list: reqs.map((r) => ({ cardType: r.cardType, incomeBusiness: b.amounts[String(r.cardType)] ?? '0.00' })) }
+    return { status: 200, msg: '操作成功', list: reqs.map((r) => ({ cardType: r.cardType, incomeBusiness: yuan(accountCents(ctx.state, String(m.id), r.cardType)) })) }
   }),
 )
 
@@ -118,7 +157,7 @@ api('merchant/mlapi/withdraw/queryMerchantCashIncomeEnd', (ctx) =>
     const { day, cardType } = ctx.body ?? {}
     if (!isDay(day)) return fail('日期格式错误')
     if (cardType === undefined || cardType === null || cardType === '') return fail('缺少账户类型')
-    return ok({ incomeBusiness: amountUpTo(balanceOf(ctx.state, String(m.id)), cardType, day) })
+    return ok({ incomeBusiness: amountUpTo(ctx.state, String(m.id), cardType, day) })
   }),
 )
 
@@ -252,6 +291,9 @@ function subsidyWithdraw(ctx: Ctx, m: Row, b: Row): Envelope {
   if (month.status !== 0 && month.status !== 3) return fail('该月补贴已申请提现')
   if (cents(b.amount) !== cents(month.amount)) return fail('提现金额与补贴金额不符')
   month.status = 1
+  const bal = balanceOf(ctx.state, id)
+  bal.inWithdraw = yuan(cents(bal.inWithdraw) + cents(month.amount))
+  keepFiguresInStep(ctx.state, id, cents(month.amount), false)
   const withdrawId = fileRecord(ctx.state, id, b.cardId, { amount: month.amount, accountType: 2, accountTypeName: '平台补贴提现' }, { couponMonth: b.couponMonth })
   return ok({ id: withdrawId }, { msg: '提现申请已提交' })
 }
@@ -286,6 +328,7 @@ api('merchant/mlapi/withdraw/withdraw', (ctx) =>
     if (b.accountType === 1) bal.nowCanWithdrawCash = yuan(available - asked)
     bal.amounts[key] = yuan(cents(bal.amounts[key] ?? 0) - asked)
     bal.inWithdraw = yuan(cents(bal.inWithdraw) + asked)
+    keepFiguresInStep(ctx.state, id, asked, b.accountType === 1)
     const kind = { amount: yuan(asked), accountType: b.accountType, accountTypeName: b.accountType === 1 ? '现金提现' : '专户提现' }
     const withdrawId = fileRecord(ctx.state, id, b.cardId, kind, { certPics: b.certPics, certUrls: b.certUrls, certFiles: b.certFiles })
     delete f.sms?.[id]

@@ -9,6 +9,7 @@
  */
 import { api, b64decode, fail, merchantOf, newToken, ok, type Ctx, type Envelope, type State } from '../core.ts'
 import { smsCodeOf } from './auth.ts'
+import { hasMoneyToWithdraw } from './funds.ts'
 
 interface Account {
   phone: string
@@ -20,7 +21,6 @@ interface Account {
 interface Seed {
   legalPersons: Record<string, { ownerName: string; ownerIdcard: string }>
   busyStores: Record<string, string>
-  closeRefused: Record<string, string>
   sensitiveWords: string[]
   voiceMallOrder: Record<string, number>
 }
@@ -143,8 +143,8 @@ api('/merchant/mlapi/web/config/saveMerchantConfigVoice', (ctx) =>
 
 api('/merchant/mlapi/staff/delete', (ctx) =>
   withMerchant(ctx, (m) => {
-    const refused = seed(ctx.state).closeRefused[String(m.id)]
-    if (refused) return fail(refused)
+    // A store with money still to withdraw (its withdrawal hub's amounts) keeps its account.
+    if (hasMoneyToWithdraw(ctx.state, String(m.id))) return fail('账户尚有未提现余额，暂不能注销')
     const me = accountOf(ctx)
     if (!me) return fail('账号不存在')
     ctx.state.accounts = accounts(ctx.state).filter((a) => a !== me)
