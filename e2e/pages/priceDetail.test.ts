@@ -189,6 +189,33 @@ describe('income bill list', () => {
     expect(await page.locator('.choice-sheet:visible [data-choice]').allInnerTexts()).toEqual(names)
   })
 
+  it('the list ends on a page shorter than 10, whatever its total says; a reply without its list is a failed page', async () => {
+    // Page 1 full and counted as all there is, page 2 empty; then a page 1 without its list.
+    let mode: 'full' | 'listless' = 'full'
+    const { page, calls } = await open((ctx) =>
+      ctx.route('**/income/details', async (route) => {
+        const b = JSON.parse(route.request().postData() || '{}')
+        const r = await route.fetch()
+        const reply = await r.json()
+        if (mode === 'listless') return route.fulfill({ response: r, json: { status: 200, msg: '操作成功', total: 10 } })
+        await route.fulfill({ response: r, json: { ...reply, total: 10, list: b.pageNum === 1 ? reply.list.slice(0, 10) : [] } })
+      }),
+    )
+    const f = frame(page)
+    await expect.poll(() => f.locator('[data-test="bill"]').count()).toBe(10)
+    await scrollDown(page)
+    await f.getByText('-- 这是我的底线 --').waitFor()
+    expect(bodiesOf(calls, '/income/details').map((b) => b.pageNum)).toEqual([1, 2])
+    expect(await f.locator('[data-test="summary"]').innerText()).toContain('共10笔')
+
+    mode = 'listless'
+    await f.locator('[data-test="date-filter"]').click()
+    await page.locator('.income-range:visible').getByText('近7日', { exact: true }).click()
+    await f.getByText('请求失败，点击重新加载').waitFor()
+    await page.waitForTimeout(500)
+    expect(bodiesOf(calls, '/income/details').map((b) => b.pageNum)).toEqual([1, 2, 1])
+  })
+
   it('a filter change while a page loads: the late list page and sum of the old filter are dropped', async () => {
     let hold = true
     const held: Array<() => Promise<void>> = []
