@@ -207,6 +207,25 @@ describe('legal-person phone binding', () => {
   })
 })
 
+describe('the popups of the steps page', () => {
+  // Widths in layout units (1/750 of the 390 px column), the popups and the dialog centred.
+  it.each([
+    ['the phone binding', 650, '[data-test="auth-popup"]', (page: Page) => card(page, 2).click()],
+    ['the re-upload', 700, '[data-test="upload-popup"]', (page: Page) => page.locator('[data-test="reupload"]').click()],
+    ['the skip dialog', 600, '[data-test="skip-dialog"]', (page: Page) => page.locator('[data-test="skip"]').click()],
+  ])('%s stands %i units wide', async (_name, units, popup, open) => {
+    await setTlRecord({ identifyProcess: 3, isIdentify: 1, modifyStatus: 3, enterpriseCompareResult: 2, legalPersonCompareResult: 1 })
+    const { page } = await openTl(t.ctx, ROUTE)
+    await page.locator('[data-test="progress"]').waitFor()
+    await open(page)
+    await page.locator(popup).waitFor()
+    await page.waitForTimeout(400)
+    const box = (await page.locator(popup).boundingBox())!
+    expect(box.width).toBeCloseTo((units * 390) / 750, 0)
+    expect(box.x + box.width / 2).toBeCloseTo(195, 0)
+  })
+})
+
 describe('sends that end without a reply', () => {
   it.each([
     ['the binding', 'bindPhoneConfirm', { identifyProcess: 3 }],

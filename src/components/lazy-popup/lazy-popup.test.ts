@@ -4,11 +4,12 @@ import { mount } from '@vue/test-utils'
 import { Popup } from 'vant/es/popup/index'
 import LazyPopup from './lazy-popup.vue'
 
-/** A page part holding a popup with a body and a title slot, closed at first. */
+/** A page part with scoped styles, holding a popup with a body and a title slot, closed at first. */
 function host() {
   const show = ref(false)
   const closed: boolean[] = []
   const Host = defineComponent({
+    __scopeId: 'data-v-owner',
     setup: () => () =>
       h(
         LazyPopup,
@@ -35,6 +36,8 @@ describe('popup drawn at its first opening', () => {
     expect(popup.props('show')).toBe(true)
     expect(popup.props('position')).toBe('bottom')
     expect(document.querySelector('.van-popup--bottom .sheet-body')?.textContent).toBe('body')
+    // The owner's scoped styles reach the popup's box, as they reach the kit's popup written in place.
+    expect(document.querySelector('.van-popup')?.hasAttribute('data-v-owner')).toBe(true)
 
     // Its own closing reaches the owner through the listener, and it stays created, hidden.
     popup.vm.$emit('update:show', false)
