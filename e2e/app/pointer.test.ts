@@ -1,6 +1,7 @@
 /**
  * The password keypad and the swipe-to-delete rows take a mouse as well as a finger: a desktop
- * browser in a phone-sized window (no touch screen) beside the phone.
+ * browser in a phone-sized window (no touch screen) beside the phone; in a window wider than the
+ * app column, what slides in from an edge keeps to the column.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
@@ -100,5 +101,32 @@ describe('a withdrawal card row', () => {
     await page.locator('.van-dialog__confirm').click()
     await page.locator('[data-test="add-card"]').waitFor()
     expect(calls.filter((c) => c.path.endsWith('/deleteCard')).map((c) => c.body)).toEqual([{ id: 'C9001' }])
+  })
+})
+
+describe('a desktop-sized window', () => {
+  it('keeps the keypad and the business drawer to the app column', async () => {
+    ctx = await browser().newContext({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false, locale: 'zh-CN' })
+    const column = async (page: Page) => (await page.locator('.app-column').boundingBox())!
+    const within = async (page: Page, selector: string) => {
+      const [c, box] = [await column(page), (await page.locator(selector).boundingBox())!]
+      return box.x >= c.x - 0.5 && box.x + box.width <= c.x + c.width + 0.5
+    }
+    const order = await openSignedIn(ctx, { phone: '13800000001', route: '/pages/orderIndex/orderDetail/merchantOrder?orderSn=S202400000009', withHome: true })
+    await order.page.locator('.refund-btn').click()
+    await order.page.locator('.confirm-btn').click()
+    await order.page.locator('.pay-keypad .van-key').first().waitFor()
+    await order.page.waitForFunction(() => document.getAnimations().length === 0)
+    expect((await column(order.page)).width).toBe(480)
+    expect(await within(order.page, '.pay-keypad')).toBe(true)
+    await order.page.close()
+
+    const home = await openSignedIn(ctx, { phone: '13900000005', edition: 'platform', route: '/pages/commerce/commerce' })
+    await home.page.locator('.merchant-nav .switch').click()
+    await home.page.locator('.cb-entry').first().waitFor()
+    await home.page.waitForFunction(() => document.getAnimations().length === 0)
+    expect(await within(home.page, '.change-business')).toBe(true)
+    const drawer = (await home.page.locator('.change-business').boundingBox())!
+    expect(Math.round(drawer.width)).toBe(Math.round(480 * 0.62))
   })
 })
