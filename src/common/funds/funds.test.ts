@@ -3,6 +3,7 @@ import { readIncomeAccountEntry } from '@/common/service/tenantConfig'
 import { accountRequests, amountOfType, dedicatedEntries, inWindow, recordStatusText, windowText, withdrawableTotal } from './accounts'
 import { amountCheck, isWithdrawable, smsStepApplies, withdrawalBody } from './withdrawal'
 import { idFromQuery } from './hub'
+import { withdrawMerchant } from '@/common/service/calls/funds'
 
 const entry = (v: Record<string, unknown>) => readIncomeAccountEntry(v)
 
@@ -181,6 +182,16 @@ describe('withdrawal body', () => {
     for (const k of ['cardId', 'smsCode', 'smsVerifyId']) expect(k in body).toBe((keys as string[]).includes(k))
     if ('cardId' in extra) expect(body.cardId).toBe(9)
   })
+})
+
+describe('the merchant of a withdrawal, as the home record stores it', () => {
+  it.each([
+    ['texts', { merchantName: '店', merchantSn: 'M1' }, { merchantName: '店', merchantSn: 'M1' }],
+    ['numbers stay numbers', { merchantName: 1001, merchantSn: 20240001 }, { merchantName: 1001, merchantSn: 20240001 }],
+    ['missing or odd values go as empty text', { merchantName: null, merchantSn: { sn: 1 } }, { merchantName: '', merchantSn: '' }],
+    ['a number that is none', { merchantName: '店', merchantSn: Number.NaN }, { merchantName: '店', merchantSn: '' }],
+  ])('%s', (_n, record, sent) => expect(withdrawMerchant(record)).toEqual(sent))
+  it('no record at all', () => expect(withdrawMerchant(undefined)).toEqual({ merchantName: '', merchantSn: '' }))
 })
 
 describe('ids from a query', () => {
