@@ -24,6 +24,17 @@ const PERSONAL = { type: 1, cardType: 2, bankCode: 'ICBC', bankName: '中国工�
 const CORPORATE = { type: 2, bankCode: 'CCB', bankName: '中国建设银行', openBankInfo: '中国建设银行杭州文一路支行', cardNo: b64('33050161000000001234'), smsCode: '000001' }
 
 describe('card binding', () => {
+  it.each(['13600000001', '13800000001'])('%s: an identified store binds a personal card in the name its home record gives', async (phone) => {
+    const t = await token(phone)
+    const home = (await post('/merchant/mlapi/merchant/homeInfo', {}, t)).obj
+    expect(home.isIdentify).toBe(1)
+    expect(home.ownerName).toBeTruthy()
+    expect(home.ownerIdcard).toBeTruthy()
+    expect((await post('/merchant/mlapi/withdraw/sendCardCode', {}, t)).status).toBe(200)
+    const sent = await post('/merchant/mlapi/withdraw/updateCard', { ...PERSONAL, phone: b64(phone), cardName: home.ownerName, smsCode: phone.slice(-6) }, t)
+    expect(sent.status).toBe(200)
+  })
+
   it('needs the code sent last, spends it, and keeps one verified card', async () => {
     const t = await token('13600000001')
     expect((await post('/merchant/mlapi/withdraw/updateCard', PERSONAL, t)).msg).toBe('请先获取验证码')
