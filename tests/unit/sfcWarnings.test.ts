@@ -30,8 +30,11 @@ function compilerWarnings(file: string, source: string): string[] {
   return said
 }
 
+/** Compiling every component takes a second or so, several on a loaded machine: more than a unit test's 5 s. */
+const COMPILE_ALL_MS = 60_000
+
 describe('single-file components', () => {
-  it('compile without a warning', () => {
+  it('compile without a warning', { timeout: COMPILE_ALL_MS }, () => {
     const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.vue'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean)
     expect(files.length).toBeGreaterThan(0)
     const warned = files.map((f) => [f, compilerWarnings(f, readFileSync(root + f, 'utf8'))] as const).filter(([, w]) => w.length > 0)
