@@ -40,3 +40,35 @@ describe('toasts asked for before their code is in', () => {
     ;(await import('./kits/toast')).closeToast(true)
   })
 })
+
+describe('a dialog asked for while a page is drawn', () => {
+  it('opens once the page has been drawn; asked for at other times it opens at once', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mountPages } = await import('@tests/unit/mountPages')
+    const { onLoad, reLaunch } = await import('./router')
+    const { loadPrompts, modal } = await import('./ui')
+    // The dialog's code is in already, so that only the wait for the frame holds it.
+    await loadPrompts()
+    const shownDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
+    const asking = defineComponent({
+      setup() {
+        onLoad(() => void modal({ content: '允许定位？', showCancel: false }))
+        return () => h('div', { class: 'asking' })
+      },
+    })
+    const pages = mountPages({ pages: { 'pages/ask/ask': async () => asking }, host: true })
+    await reLaunch('/pages/ask/ask')
+    await flushPromises()
+    // The page is in the document, its dialog not yet: it comes after the page's first frame.
+    expect(document.querySelector('.asking')).not.toBeNull()
+    expect(shownDialogs()).toEqual([])
+    await vi.waitFor(() => expect(shownDialogs()).toEqual(['允许定位？']))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+
+    void modal({ content: '确认删除？' })
+    await flushPromises()
+    expect(shownDialogs()).toContain('确认删除？')
+    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    pages.unmount()
+  })
+})

@@ -6,6 +6,8 @@
  */
 import type { Component } from 'vue'
 import { lazy, type Lazy } from './lazy'
+import { afterPaint } from './frames'
+import { isDrawingPage } from './router/router'
 // Types only: the dialog's code itself is fetched on first use.
 import type { ModalOptions, ModalResult } from './kits/dialog'
 
@@ -81,8 +83,22 @@ function withKit<K, T>(kit: Lazy<K>, open: (kit: K) => Promise<T>, closed: T): P
   return kit.load().then((k) => (asked === promptRound ? open(k) : closed))
 }
 
+/**
+ * A modal dialog. Asked for while a page is being drawn (on its load), it opens once that page's
+ * first frame is drawn: the dialog focuses itself as it opens, which would lay the page out inside
+ * the task that draws it.
+ */
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return withKit(dialogKit, (kit) => kit.openModal(opts), { confirm: false, cancel: true })
+  const closed = { confirm: false, cancel: true }
+  return withKit(
+    dialogKit,
+    (kit) => {
+      if (!isDrawingPage()) return kit.openModal(opts)
+      const asked = promptRound
+      return new Promise<void>((drawn) => afterPaint(drawn)).then(() => (asked === promptRound ? kit.openModal(opts) : closed))
+    },
+    closed,
+  )
 }
 
 /** Resolves with the tapped index, or -1 when the sheet was dismissed. */

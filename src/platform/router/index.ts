@@ -6,6 +6,7 @@ export {
   onPageShown,
   afterFirstPage,
   afterPageContent,
+  isDrawingPage,
   holdFirstPageWork,
   startRouter,
   preloadPage,

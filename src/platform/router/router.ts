@@ -245,8 +245,21 @@ async function createEntry(record: RouteRecord, query: Query, queryString: strin
   }
 }
 
+/** Pages mounted whose first frame has not been drawn yet (their load handlers run in between). */
+let drawing = 0
+
+/**
+ * Whether a page is being drawn: from its mount until its first frame has been drawn. A prompt
+ * asked for then (a page that asks on its load) waits for that frame.
+ */
+export function isDrawingPage(): boolean {
+  return drawing > 0
+}
+
 /** Called by the page frame once the page's setup has run and it is in the document. */
 export function entryMounted(entry: PageEntry): void {
+  drawing++
+  afterPaint(() => (drawing = Math.max(0, drawing - 1)))
   entry.mounted = true
   runHooks(entry, 'load', { ...entry.query })
   if (top() === entry) runHooks(entry, 'show')
@@ -462,4 +475,5 @@ export function resetRouter(): void {
   stack.splice(0, stack.length)
   tabCache.clear()
   chain = Promise.resolve()
+  drawing = 0
 }
