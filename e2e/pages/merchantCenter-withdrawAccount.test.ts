@@ -310,3 +310,22 @@ describe('offline card form and account routes', () => {
     expect(nav.url).toContain(c.query)
   })
 })
+
+describe('bank index', () => {
+  it('lists the letters with their three rows, asks for the bank list once, and a letter brings its rows to the top', async () => {
+    const calls = recordCalls(phone.ctx)
+    const page = await openSignedInAt(phone.ctx, { phone: '13600000001', route: '/' + DIR + 'selectBank' })
+    const index = pageAt(page, DIR + 'selectBank')
+    await index.locator('.van-index-anchor').first().waitFor()
+    expect(await index.locator('.van-index-anchor').allTextContents()).toEqual(Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)))
+    expect(await index.locator('.van-cell').count()).toBe(78)
+    await waitCall(calls, 'getBankList')
+
+    await index.locator('.van-index-bar__index', { hasText: 'M' }).click()
+    const top = () => index.locator('.van-index-anchor[data-index="M"]').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.closest('.page-scroll')!.getBoundingClientRect().top))
+    expect(await top()).toBe(0)
+    await page.waitForFunction(() => document.querySelector('.van-index-bar__index--active')?.textContent === 'M')
+    await shot(page, 'bank-index')
+    expect(named(calls, 'getBankList')).toHaveLength(1)
+  })
+})
