@@ -4,8 +4,13 @@
  * device after every statement that may change it, under a key of its own outside the app's
  * key-value store (which clears only its own keys), so it survives sign-outs and reloads.
  * Statements take their values as bound parameters.
+ *
+ * The engine's steps run in tasks of their own (starting the engine, opening a database, each
+ * statement, each write back): the first statements run in the engine's first, slow, code, and
+ * a page that reads its settings on load would otherwise hold the device up in one long task.
  */
 import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js'
+import { nextTask } from './frames'
 
 export type SqlValue = string | number | null | Uint8Array
 export type SqlRow = Record<string, SqlValue>
@@ -126,6 +131,7 @@ export function createSqlService(files: SqlFileStore): SqlService {
       if (pending) return pending
       const p = (async () => {
         const SQL = await getEngine()
+        await nextTask()
         const bytes = files.read(path)
         let db: Database
         try {
@@ -150,11 +156,14 @@ export function createSqlService(files: SqlFileStore): SqlService {
       d.db.close()
     },
     async executeSql(name, sql, params) {
+      await nextTask()
       const d = get(name)
       d.db.run(sql, bind(params))
+      await nextTask()
       persist(d)
     },
     async selectSql(name, sql, params) {
+      await nextTask()
       const d = get(name)
       const stmt = d.db.prepare(sql)
       try {
