@@ -24,9 +24,9 @@ describe('general settings', () => {
   it('customised edition: in-store rows for the main account, no area switch, sign-out keeps the tenant code', async () => {
     const calls = recordCalls(phone.ctx)
     const page = await openSignedInAt(phone.ctx, { phone: '13800000001', route: '/' + GENERAL, storage: { cid: 'cid-0001', htmlIntro: 'x' } })
-    await pageAt(page, GENERAL).locator('.gs-note').waitFor()
+    // Until the operating status is read the note reads as for a store offline.
+    await page.waitForFunction(() => document.querySelector('.gs-note')?.textContent === '开启后，您的店铺将无法在用户端被查看')
     expect(await cellTitles(page, GENERAL)).toEqual(['用户到店付款语音播报', '用户扫码付款语音播报', '商家扫码收款语音播报', '弹窗提醒', '到店付款', '店铺暂停营业', '注销账号'])
-    expect(await page.textContent('.gs-note')).toBe('开启后，您的店铺将无法在用户端被查看')
     expect(named(calls, 'displayAreaList')).toHaveLength(0)
     await shot(page, 'settings-general')
 
