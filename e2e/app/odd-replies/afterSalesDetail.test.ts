@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { ALL, describeOddReplies, settle, tapIfShown, type PageCase } from './oddReplies'
+import { fillIfShown, ALL, describeOddReplies, settle, tapIfShown, type PageCase } from './oddReplies'
 
 const SHOP = '13700001401'
 const ACCEPTED = { status: 200, msg: '操作成功' }
@@ -21,7 +21,7 @@ async function openDialog(page: Page, n: 2 | 3): Promise<boolean> {
 
 /** Sends the open dialog, typing an explanation first where it asks for one. */
 async function send(page: Page): Promise<void> {
-  await page.locator('.decision textarea').first().fill('包装破损', { timeout: 2000 }).catch(() => undefined)
+  await fillIfShown(page, '.decision textarea', '包装破损', 2000)
   await tapIfShown(page, '.decision [data-send]')
 }
 

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 
 const ROUTE = '/pages/allInPayAuthPage/allInPayAuthPage'
 /** An accepted record whose change failed and whose licence check failed, at the binding step. */
@@ -38,7 +38,7 @@ async function tapEverything(page: import('playwright-core').Page): Promise<void
   await page.mouse.click(10, 10)
   await tapIfShown(page, '[data-step="2"] .card')
   await tapIfShown(page, '[data-test="get-code"]')
-  await page.locator('[data-field="verificationCode"]').fill('246810').catch(() => undefined)
+  await fillIfShown(page, '[data-field="verificationCode"]', '246810')
   await tapIfShown(page, '[data-test="bind"]:not([disabled])')
   await page.waitForTimeout(500)
   await tapIfShown(page, '.van-popup__close-icon')

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { tlRecord } from './tlRecord'
 
 const ROUTE = '/pages/allInPayMerchantAuthentication/allInPayMerchantAuthentication'
@@ -23,7 +23,7 @@ async function openEverything(page: import('playwright-core').Page): Promise<voi
   await page.waitForTimeout(500)
   await tapIfShown(page, '.branch-picker [data-test="branch-row"]')
   await tapIfShown(page, '.branch-picker .van-popup__close-icon')
-  await page.locator('[data-field="principalName"] input').fill('周禾').catch(() => undefined)
+  await fillIfShown(page, '[data-field="principalName"] input', '周禾')
   await tapIfShown(page, '[data-test="save"]:not([disabled])')
   await tapIfShown(page, '[data-test="submit"]:not([disabled])')
   await tapIfShown(page, '.van-dialog__confirm')

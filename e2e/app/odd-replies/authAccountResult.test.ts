@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { gdrcRecord, SENDS } from './settlementKit'
 
 const CASES: PageCase[] = [
@@ -10,7 +10,7 @@ const CASES: PageCase[] = [
     calls: ALL,
     fixtures: { ...SENDS, '/gdrcMerchant/findMerchant': gdrcRecord(1) },
     act: async (page) => {
-      await page.locator('[name="amount"]').fill('abc').catch(() => undefined)
+      await fillIfShown(page, '[name="amount"]', 'abc')
       await tapIfShown(page, '[name="date"]')
       await tapIfShown(page, '.van-picker__confirm')
       await tapIfShown(page, '[data-test="confirm"]:not([disabled])')

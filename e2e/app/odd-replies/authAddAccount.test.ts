@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { abcRecord, SENDS } from './settlementKit'
 
 const ROUTE = '/pages/authAddAccount/authAddAccount'
@@ -11,7 +11,7 @@ const CASES: PageCase[] = [
     route: ROUTE + '?type=setting&selectIndex=0',
     fixtures: { ...SENDS, '/abcMerchant/findMerchant': abcRecord(0) },
     act: async (page) => {
-      await page.locator('.tab:visible [name="lhNo"]').fill('102331000011').catch(() => undefined)
+      await fillIfShown(page, '.tab:visible [name="lhNo"]', '102331000011')
       await tapIfShown(page, '.tab:visible [data-test="confirm"]:not([disabled])')
     },
   },
@@ -21,7 +21,7 @@ const CASES: PageCase[] = [
     route: ROUTE + '?type=vertify',
     fixtures: { ...SENDS, '/abcMerchant/findMerchant': abcRecord(3) },
     act: async (page) => {
-      await page.locator('.tab:visible [name="verifyMoney"]').fill('abc').catch(() => undefined)
+      await fillIfShown(page, '.tab:visible [name="verifyMoney"]', 'abc')
       await tapIfShown(page, '.tab:visible [data-test="confirm"]:not([disabled])')
     },
   },

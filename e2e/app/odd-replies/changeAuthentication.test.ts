@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { tlRecord } from './tlRecord'
 
 const ROUTE = '/pages/changeAuthentication/changeAuthentication'
@@ -20,7 +20,7 @@ const CASES: PageCase[] = [
       await tapIfShown(page, '.van-popup__close-icon')
       await tapIfShown(page, '[data-field="cityName"]')
       await tapIfShown(page, '.region-picker .van-picker__confirm')
-      await page.locator('[data-field="ownerPhone"] input').fill('13712349999').catch(() => undefined)
+      await fillIfShown(page, '[data-field="ownerPhone"] input', '13712349999')
       await tapIfShown(page, '[data-test="submit"]:not([disabled])')
       await tapIfShown(page, '.van-dialog__confirm')
     },

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase } from './oddReplies'
 
 const ROUTE = '/pages/commerceSureLogistics/commerceSureLogistics'
 const shop = { phone: '13700001404', edition: 'platform', lesseeCode: 'tfq' } as const
@@ -21,7 +21,7 @@ const CASES: PageCase[] = [
       await tapIfShown(p, '[data-open-picker]')
       await tapIfShown(p, '.van-radio')
       await tapIfShown(p, '[data-sure]')
-      await p.locator('[data-field="no"] input').fill('SF1').catch(() => undefined)
+      await fillIfShown(p, '[data-field="no"] input', 'SF1')
       await tapIfShown(p, '.sure-btn')
     },
   },
@@ -32,7 +32,7 @@ const CASES: PageCase[] = [
     calls: () => true,
     fixtures: { '/changeExpress': { status: 200, msg: '操作成功', obj: null } },
     act: async (p) => {
-      await p.locator('[data-field="no"] input').fill('SF2').catch(() => undefined)
+      await fillIfShown(p, '[data-field="no"] input', 'SF2')
       await tapIfShown(p, '.sure-btn')
     },
   },

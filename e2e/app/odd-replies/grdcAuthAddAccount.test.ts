@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { describeOddReplies, settle, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, settle, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { gdrcRecord, SENDS } from './settlementKit'
 
 const ROUTE = '/pages/grdcAuthAddAccount/grdcAuthAddAccount'
@@ -12,12 +12,12 @@ async function fillAndSave(page: Page): Promise<void> {
     await tapIfShown(page, '.branch-picker:visible [data-test="branch-row"]')
     await page.waitForTimeout(700)
   }
-  await page.locator('.tab:visible [name="bankContactName"]').fill('李禾').catch(() => undefined)
-  await page.locator('.tab:visible [name="bankPhone"]').fill('13712340005').catch(() => undefined)
-  await page.locator('.tab:visible [name="cardNo"]').fill('6222020012345678').catch(() => undefined)
+  await fillIfShown(page, '.tab:visible [name="bankContactName"]', '李禾')
+  await fillIfShown(page, '.tab:visible [name="bankPhone"]', '13712340005')
+  await fillIfShown(page, '.tab:visible [name="cardNo"]', '6222020012345678')
   await tapIfShown(page, '.tab:visible .mp-getcode')
   await settle(page)
-  await page.locator('.tab:visible [name="verifyCode"]').fill('340005').catch(() => undefined)
+  await fillIfShown(page, '.tab:visible [name="verifyCode"]', '340005')
   await tapIfShown(page, '.tab:visible [data-test="confirm"]:not([disabled])')
 }
 

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 
 const ROUTE = '/pages/merchantAuthentication/merchantAuthentication'
 // Saves would change the fake platform: they are answered from these.
@@ -26,8 +26,8 @@ const CASES: PageCase[] = [
     calls: ALL,
     fixtures,
     act: async (page) => {
-      await page.locator('[data-field="principalName"] input').fill('李禾').catch(() => undefined)
-      await page.locator('[data-field="businessAddress"] textarea').fill('文三路 90 号').catch(() => undefined)
+      await fillIfShown(page, '[data-field="principalName"] input', '李禾')
+      await fillIfShown(page, '[data-field="businessAddress"] textarea', '文三路 90 号')
       await reasonsThenNext(page)
     },
   },

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 import { typeKeys } from '../../shop'
 
 const W = '/pages/merchantCenter/withdraw'
@@ -36,7 +36,7 @@ const CASES: PageCase[] = [
     calls: ALL,
     fixtures: WITHDRAWN,
     act: async (p) => {
-      if (await tapIfShown(p, '[data-test="add-link"]')) await p.locator('[data-test="link-input"]').first().fill('https://invoice.example/a').catch(() => undefined)
+      if (await tapIfShown(p, '[data-test="add-link"]')) await fillIfShown(p, '[data-test="link-input"]', 'https://invoice.example/a')
       if (await tapIfShown(p, '[data-test="submit"]')) await typeKeys(p, '123456').catch(() => undefined)
     },
   },

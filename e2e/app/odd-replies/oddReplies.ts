@@ -128,6 +128,17 @@ export async function tapIfShown(page: Page, selector: string): Promise<boolean>
   return true
 }
 
+/**
+ * Types `text` into the first element of `selector` once the page shows it, waiting a moment for
+ * it (a field that an odd reply keeps off the screen costs that moment, not an action's timeout).
+ */
+export async function fillIfShown(page: Page, selector: string, text: string, timeout = 3000): Promise<boolean> {
+  const el = page.locator(selector).first()
+  if (!(await el.waitFor({ state: 'visible', timeout }).then(() => true, () => false))) return false
+  await el.fill(text, { timeout }).catch(() => undefined)
+  return true
+}
+
 /** A change-review page (receiving information, pickup point): opened from its hand-off, then agreed to. */
 export function changeReviewCase(c: Pick<PageCase, 'name' | 'route' | 'phone' | 'storage'>): PageCase {
   return {

@@ -1,4 +1,4 @@
-import { describeOddReplies, tapIfShown, type PageCase, ALL } from './oddReplies'
+import { describeOddReplies, fillIfShown, tapIfShown, type PageCase, ALL } from './oddReplies'
 
 const CASES: PageCase[] = [
   {
@@ -15,7 +15,7 @@ const CASES: PageCase[] = [
     route: '/pages/searchAddress/searchAddress?city=' + encodeURIComponent('杭州市'),
     calls: ALL,
     act: async (page) => {
-      await page.locator('input').first().fill('西湖', { timeout: 5000 }).catch(() => undefined)
+      await fillIfShown(page, 'input', '西湖', 5000)
     },
   },
 ]
