@@ -3,6 +3,8 @@
  * set, and region-change events ("begin" when the merchant starts moving the map, "end" when it
  * comes to rest). The web shell draws it with Leaflet, loaded on first use.
  */
+import { nextTask } from './frames'
+
 export interface MapPoint {
   latitude: number
   longitude: number
@@ -34,6 +36,8 @@ export interface MapViewFactory {
 export const leafletMapView: MapViewFactory = {
   async create(el, o) {
     const [mod] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+    // Evaluating the map's code and building the map are two tasks, not one long one.
+    await nextTask()
     const L = (mod as unknown as { default?: typeof import('leaflet') }).default ?? (mod as typeof import('leaflet'))
     const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([o.center.latitude, o.center.longitude], o.zoom ?? 16)
     L.tileLayer(o.tileUrl, { maxZoom: 19, minZoom: 3 }).addTo(map)
