@@ -102,6 +102,24 @@ describe('a withdrawal card row', () => {
     await page.locator('[data-test="add-card"]').waitFor()
     expect(calls.filter((c) => c.path.endsWith('/deleteCard')).map((c) => c.body)).toEqual([{ id: 'C9001' }])
   })
+
+  it('shows its "删除" when a keyboard reaches it, and puts it away when focus leaves the row', async () => {
+    await device('mouse')
+    const { page } = await openSignedIn(ctx!, { phone: '13600000001', route: '/pages/merchantCenter/setting/security/withdrawAccount/acccountManage', withHome: true, platform: 'android' })
+    const row = page.locator('[data-test="card-row"]').first()
+    const remove = row.locator('[data-test="delete-card"]')
+    await remove.waitFor({ state: 'attached' })
+    const box = (await row.boundingBox())!
+    const inView = async () => {
+      const b = await remove.boundingBox()
+      return b !== null && b.x + b.width <= box.x + box.width + 1
+    }
+    expect(await inView()).toBe(false)
+    await remove.focus()
+    await expect.poll(inView).toBe(true)
+    await remove.evaluate((el) => (el as HTMLElement).blur())
+    await expect.poll(inView).toBe(false)
+  })
 })
 
 describe('a desktop-sized window', () => {
