@@ -181,9 +181,15 @@ export function readPage<T>(env: Envelope, readRow: Reader<T>, o: PageOptions): 
 
 /** A page that the server refused (a status other than 200; the interceptor has shown its `msg`). */
 export class PageRefused extends Error {
-  constructor(readonly status: number | null, readonly msg: string) {
+  // Assigned in the constructor rather than declared as fields, which the build target would
+  // define through a helper that the signed-in start's chunk would carry.
+  declare readonly status: number | null
+  declare readonly msg: string
+  constructor(status: number | null, msg: string) {
     super('page refused' + (status === null ? '' : ' (' + status + ')'))
     this.name = 'PageRefused'
+    this.status = status
+    this.msg = msg
   }
 }
 

@@ -59,19 +59,26 @@ function deepMerge<T extends Record<string, unknown>>(target: T, src: Record<str
 }
 
 export class RequestClient {
-  config: RequestConfig = {
-    baseUrl: '',
-    header: {},
-    method: 'POST',
-    dataType: 'json',
-    responseType: 'text',
-    showLoading: true,
-    loadingTime: 800,
-    loadingText: '加载中',
-    loadingMask: true,
-    timer: null,
+  // Set in the constructor, not as field initialisers: the build target would define fields through
+  // a helper that the signed-in start's chunk would carry.
+  declare config: RequestConfig
+  declare interceptor: Hooks
+
+  constructor() {
+    this.config = {
+      baseUrl: '',
+      header: {},
+      method: 'POST',
+      dataType: 'json',
+      responseType: 'text',
+      showLoading: true,
+      loadingTime: 800,
+      loadingText: '加载中',
+      loadingMask: true,
+      timer: null,
+    }
+    this.interceptor = {}
   }
-  interceptor: Hooks = {}
 
   setConfig(partial: Partial<RequestConfig>): void {
     deepMerge(this.config as unknown as Record<string, unknown>, partial as Record<string, unknown>)
