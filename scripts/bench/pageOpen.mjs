@@ -35,7 +35,11 @@ function probe() {
   }
   const start = () =>
     new MutationObserver((records) => {
-      if (o.route && o.frameAt === null && document.querySelector(`.page-frame[data-route="${o.route}"]`)) o.frameAt = performance.now()
+      if (o.route && o.frameAt === null && document.querySelector(`.page-frame[data-route="${o.route}"]`)) {
+        o.frameAt = performance.now()
+        // For a trace: where the route's frame showed (a cold open counts its tasks from there).
+        performance.mark('bench:frame')
+      }
       for (const r of records) {
         if (isOld(r.target)) continue
         o.last = performance.now()
@@ -182,20 +186,23 @@ export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSl
 /**
  * Loads the address of `url` at `appUrl` cold and lets it settle. Returns the longest task after
  * the page's code has run (from the task that draws the page on) and the time to its settled content.
+ * With `trace`, also the Chromium trace of the load (the frame's showing marked `bench:frame`).
  */
-export async function openCold(ctx, { appUrl, url, route, cpuSlowdown }) {
+export async function openCold(ctx, { appUrl, url, route, cpuSlowdown, trace = false }) {
   const { page, cdp } = await throttledPage(ctx, cpuSlowdown)
   try {
     await page.addInitScript((r) => (window.__open.route = r), route)
     const requests = followRequests(page)
+    if (trace) await ctx.browser().startTracing(page, { categories: TRACE_CATEGORIES })
     await page.goto(`${appUrl}/#/${url}`)
     const settled = await settle(cdp, requests, true)
+    const traced = trace ? await ctx.browser().stopTracing() : null
     requests.stop()
     const o = await evaluate(cdp, 'window.__open')
     const end = await evaluate(cdp, 'performance.now()')
     const drawn = o.frameAt ?? end
     const longest = Math.max(0, ...o.tasks.filter((t) => t.end >= drawn && t.start < end).map((t) => t.duration))
-    return { opened: o.frameAt !== null, settled, longest, ms: Math.max(o.last, drawn) }
+    return { opened: o.frameAt !== null, settled, longest, ms: Math.max(o.last, drawn), trace: traced }
   } finally {
     await cdp.detach().catch(() => undefined)
     await page.close()

@@ -14,9 +14,9 @@
  * `BENCH_ROUNDS=n` changes the rounds; `BENCH_BASE=<checkout>` measures another checkout of the
  * app (a worktree with its node_modules, say at the commit before a change) beside this one,
  * interleaved, and prints both; `BENCH_JSON=<file>` also writes the figures there;
- * `BENCH_TRACE=<folder>` opens each route once more in-app with a Chromium trace (not counted),
- * saves it there (DevTools opens it) and prints each task over 50 ms split into script, style,
- * layout (the part forced from inside script apart) and paint.
+ * `BENCH_TRACE=<folder>` opens each route once more in-app and once more cold with a Chromium
+ * trace (not counted), saves them there (DevTools opens them) and prints each task over 50 ms
+ * split into script, style, layout (the part forced from inside script apart) and paint.
  */
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -111,15 +111,23 @@ function summarise({ inApp, cold }) {
   }
 }
 
-/** One more in-app open of `c` with a trace: saved, and its long tasks printed. */
+/**
+ * One more in-app open and one more cold open of `c`, each with a trace: saved, and their long
+ * tasks printed (the cold one's from the task that draws the page on, as it is counted).
+ */
 async function traceOpen(c, url, storage, side) {
   const ctx = await signedInPhone(browser, storage)
   await installProbe(ctx)
-  const r = await openInApp(ctx, { appUrl: side.urls[c.edition], home: c.home, via: c.via, url, route: c.route, tab: c.tab, cpuSlowdown: CPU_SLOWDOWN, trace: true })
+  const appUrl = side.urls[c.edition]
+  const inApp = await openInApp(ctx, { appUrl, home: c.home, via: c.via, url, route: c.route, tab: c.tab, cpuSlowdown: CPU_SLOWDOWN, trace: true })
+  const cold = await openCold(ctx, { appUrl, url, route: c.route, cpuSlowdown: CPU_SLOWDOWN, trace: true })
   await ctx.close()
-  const file = resolve(traceDir, `${base ? side.name + '-' : ''}${nameOf(c.route).replace(/\//g, '_')}.json`)
-  writeFileSync(file, r.trace)
-  for (const t of longTasks(r.trace, LONG_TASK_MS)) console.log(`    ${base ? side.name + ' ' : ''}task ${taskLine(t)}`)
+  const stem = resolve(traceDir, `${base ? side.name + '-' : ''}${nameOf(c.route).replace(/\//g, '_')}`)
+  writeFileSync(stem + '.json', inApp.trace)
+  writeFileSync(stem + '.cold.json', cold.trace)
+  const who = base ? side.name + ' ' : ''
+  for (const t of longTasks(inApp.trace, LONG_TASK_MS)) console.log(`    ${who}task ${taskLine(t)}`)
+  for (const t of longTasks(cold.trace, LONG_TASK_MS, { afterMark: 'bench:frame' })) console.log(`    ${who}cold task ${taskLine(t)}`)
 }
 
 // ---- printing -------------------------------------------------------------------

@@ -29,13 +29,16 @@ function mainThread(events) {
 
 /**
  * The tasks of the trace longer than `overMs`, longest first: their length, and per kind the self
- * time spent (ms), `forcedLayout` being layout and style work run from inside script.
+ * time spent (ms), `forcedLayout` being layout and style work run from inside script. With
+ * `afterMark`, only the tasks that end after that user-timing mark.
  */
-export function longTasks(trace, overMs = 50) {
-  const events = (JSON.parse(trace.toString()).traceEvents ?? []).filter((e) => e.ph === 'X' && typeof e.dur === 'number')
-  const main = mainThread(JSON.parse(trace.toString()).traceEvents ?? [])
+export function longTasks(trace, overMs = 50, { afterMark } = {}) {
+  const all = JSON.parse(trace.toString()).traceEvents ?? []
+  const events = all.filter((e) => e.ph === 'X' && typeof e.dur === 'number')
+  const main = mainThread(all)
   const mine = events.filter((e) => `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur / 1000 > overMs)
+  const from = afterMark ? (all.find((e) => e.name === afterMark)?.ts ?? 0) : 0
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur / 1000 > overMs && e.ts + e.dur >= from)
   return tasks
     .map((task) => {
       const end = task.ts + task.dur
