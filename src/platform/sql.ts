@@ -5,15 +5,14 @@
  * key-value store (which clears only its own keys), so it survives sign-outs and reloads.
  * Statements take their values as bound parameters.
  *
- * The engine's steps run in tasks of their own (starting the engine, opening a database, each
- * statement, each write back): the first statements run in the engine's first, slow, code, and
- * a page that reads its settings on load would otherwise hold the device up in one long task.
+ * In the app the engine runs in a worker of its own (`sql.worker.ts`): its start and its first
+ * statement, compiled as they first run, would otherwise hold the page's thread for one long task
+ * whichever page first reads the store. Where there is no worker (tests in Node) it runs in place.
  */
-import type { Database, SqlJsStatic, SqlValue as EngineValue } from 'sql.js'
-import { nextTask } from './frames'
+import { createEngine, type SqlEngine, type SqlRow, type SqlValue } from './sqlEngine'
+import type { SqlCall, SqlReply } from './sql.worker'
 
-export type SqlValue = string | number | null | Uint8Array
-export type SqlRow = Record<string, SqlValue>
+export type { SqlRow, SqlValue } from './sqlEngine'
 
 export interface SqlService {
   /** Opens (or creates) the database `name` stored at `path`; opening an open one is a no-op. */
@@ -68,19 +67,12 @@ export function memoryFileStore(): SqlFileStore & { files: Map<string, Uint8Arra
   return { files, read: (p) => files.get(p) ?? null, write: (p, b) => void files.set(p, b.slice()) }
 }
 
-// ---- engine -------------------------------------------------------------
+// ---- engine ---------------------------------------------------------------
 
-let engine: Promise<SqlJsStatic> | null = null
-
-function runningInNode(): boolean {
-  const p = (globalThis as { process?: { versions?: { node?: string } } }).process
-  return !!p?.versions?.node
-}
-
-async function loadEngine(): Promise<SqlJsStatic> {
-  const initSqlJs = (await import('sql.js')).default
-  if (runningInNode()) {
-    // Tests run in Node: read the engine's binary from the installed package.
+/** The engine in this thread, over the installed package's binary: for Node, which has no workers. */
+export function localEngine(): SqlEngine {
+  return createEngine(async () => {
+    const initSqlJs = (await import('sql.js')).default
     const fsName = 'node:fs'
     const modName = 'node:module'
     const fs = (await import(/* @vite-ignore */ fsName)) as typeof import('node:fs')
@@ -88,99 +80,102 @@ async function loadEngine(): Promise<SqlJsStatic> {
     const require = createRequire(import.meta.url)
     const wasm = fs.readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))
     return initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer })
-  }
-  const wasmUrl = (await import('sql.js/dist/sql-wasm-browser.wasm?url')).default
-  return initSqlJs({ locateFile: () => wasmUrl })
+  })
 }
 
-function getEngine(): Promise<SqlJsStatic> {
-  if (!engine) {
-    engine = loadEngine()
-    engine.catch(() => (engine = null))
+/**
+ * The engine in its worker, started at the first call. A worker that fails (its script not
+ * loaded) fails the calls out, and the next call starts a new one.
+ */
+function workerEngine(): SqlEngine {
+  let worker: Worker | null = null
+  let seq = 0
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
+  const failAll = (why: string) => {
+    for (const w of waiting.values()) w.reject(new Error(why))
+    waiting.clear()
+    worker?.terminate()
+    worker = null
   }
-  return engine
+  const spawn = (): Worker => {
+    const w = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module' })
+    w.onmessage = ({ data }: MessageEvent<SqlReply>) => {
+      const pending = waiting.get(data.id)
+      if (!pending) return
+      waiting.delete(data.id)
+      if ('error' in data) pending.reject(new Error(data.error))
+      else pending.resolve(data.result)
+    }
+    w.onerror = (e) => {
+      e.preventDefault()
+      failAll('sql worker failed: ' + (e.message || 'not loaded'))
+    }
+    return w
+  }
+  const call = <T>(op: SqlCall['op'], ...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => {
+      worker ??= spawn()
+      const id = ++seq
+      waiting.set(id, { resolve: resolve as (v: unknown) => void, reject })
+      worker.postMessage({ id, op, args } satisfies SqlCall)
+    })
+  return {
+    open: (name, bytes) => call('open', name, bytes),
+    run: (name, sql, params) => call('run', name, sql, params),
+    select: (name, sql, params) => call('select', name, sql, params),
+    close: (name) => call('close', name),
+  }
 }
 
 // ---- service ------------------------------------------------------------
 
-interface OpenDb {
-  db: Database
-  path: string
-}
-
-export function createSqlService(files: SqlFileStore): SqlService {
-  const open = new Map<string, OpenDb>()
+export function createSqlService(files: SqlFileStore, engine: SqlEngine = localEngine()): SqlService {
+  /** The file of each open database. */
+  const open = new Map<string, string>()
   const opening = new Map<string, Promise<void>>()
 
-  function get(name: string): OpenDb {
-    const d = open.get(name)
-    if (!d) throw new Error(`database ${name} is not open`)
-    return d
+  function pathOf(name: string): string {
+    const path = open.get(name)
+    if (path === undefined) throw new Error(`database ${name} is not open`)
+    return path
   }
 
-  function persist(d: OpenDb): void {
-    files.write(d.path, d.db.export())
-  }
-
-  const bind = (params: SqlValue[] = []): EngineValue[] => params.map((v) => (v === undefined ? null : v))
+  const bind = (params: SqlValue[] = []): SqlValue[] => params.map((v) => (v === undefined ? null : v))
 
   return {
     openDatabase(name, path) {
       if (open.has(name)) return Promise.resolve()
       const pending = opening.get(name)
       if (pending) return pending
-      const p = (async () => {
-        const SQL = await getEngine()
-        await nextTask()
-        const bytes = files.read(path)
-        let db: Database
-        try {
-          db = bytes ? new SQL.Database(bytes) : new SQL.Database()
-          // A stored file that is not a database fails here rather than on first use.
-          db.exec('SELECT count(*) FROM sqlite_master')
-        } catch (e) {
-          console.log('[sql] stored database unreadable, starting empty', e)
-          db = new SQL.Database()
-        }
-        open.set(name, { db, path })
-      })().finally(() => opening.delete(name))
+      const p = engine
+        .open(name, files.read(path))
+        .then(() => void open.set(name, path))
+        .finally(() => opening.delete(name))
       opening.set(name, p)
       return p
     },
     isOpenDatabase: (name) => open.has(name),
     async closeDatabase(name) {
-      const d = open.get(name)
-      if (!d) return
+      const path = open.get(name)
+      if (path === undefined) return
       open.delete(name)
-      persist(d)
-      d.db.close()
+      const bytes = await engine.close(name)
+      if (bytes) files.write(path, bytes)
     },
     async executeSql(name, sql, params) {
-      await nextTask()
-      const d = get(name)
-      d.db.run(sql, bind(params))
-      await nextTask()
-      persist(d)
+      const path = pathOf(name)
+      files.write(path, await engine.run(name, sql, bind(params)))
     },
     async selectSql(name, sql, params) {
-      await nextTask()
-      const d = get(name)
-      const stmt = d.db.prepare(sql)
-      try {
-        stmt.bind(bind(params))
-        const rows: SqlRow[] = []
-        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow)
-        return rows
-      } finally {
-        stmt.free()
-      }
+      pathOf(name)
+      return engine.select(name, sql, bind(params))
     },
   }
 }
 
 let impl: SqlService | null = null
 function service(): SqlService {
-  if (!impl) impl = createSqlService(localFileStore)
+  if (!impl) impl = createSqlService(localFileStore, typeof Worker === 'function' ? workerEngine() : localEngine())
   return impl
 }
 
