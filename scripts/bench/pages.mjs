@@ -15,8 +15,9 @@
  * app (a worktree with its node_modules, say at the commit before a change) beside this one,
  * interleaved, and prints both; `BENCH_JSON=<file>` also writes the figures there;
  * `BENCH_TRACE=<folder>` opens each route once more in-app and once more cold with a Chromium
- * trace (not counted), saves them there (DevTools opens them) and prints each task over 50 ms
- * split into script, style, layout (the part forced from inside script apart) and paint.
+ * trace (not counted), saves them there (DevTools opens them) and prints the in-app open's time
+ * over all its tasks and each task over 50 ms, split into script, style, layout (the part forced
+ * from inside script apart) and paint.
  */
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -28,7 +29,7 @@ import { signedInPhone, signedInStorage } from './shopSession.mjs'
 import { routerHookPlugin } from './routerHook.mjs'
 import { CASES, pageCases, routeTable } from './pageCases.mjs'
 import { installProbe, openCold, openInApp } from './pageOpen.mjs'
-import { longTasks, taskLine } from './traceTasks.mjs'
+import { longTasks, taskLine, timeSplit } from './traceTasks.mjs'
 
 const root = resolve(import.meta.dirname, '../..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
@@ -126,6 +127,7 @@ async function traceOpen(c, url, storage, side) {
   writeFileSync(stem + '.json', inApp.trace)
   writeFileSync(stem + '.cold.json', cold.trace)
   const who = base ? side.name + ' ' : ''
+  console.log(`    ${who}all tasks from the tap: ${taskLine(timeSplit(inApp.trace))}`)
   for (const t of longTasks(inApp.trace, LONG_TASK_MS)) console.log(`    ${who}task ${taskLine(t)}`)
   for (const t of longTasks(cold.trace, LONG_TASK_MS, { afterMark: 'bench:frame' })) console.log(`    ${who}cold task ${taskLine(t)}`)
 }

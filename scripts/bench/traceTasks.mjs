@@ -74,3 +74,13 @@ export function taskLine(t) {
   const layout = t.layout >= 1 ? `layout ${Math.round(t.layout)}${t.forcedLayout >= 1 ? ` (${Math.round(t.forcedLayout)} forced by script, style too)` : ''}` : null
   return `${Math.round(t.ms)} ms: ` + [part('script'), part('gc'), part('style'), layout, part('paint'), part('parse'), part('other')].filter(Boolean).join(', ')
 }
+
+/**
+ * What the page's main thread spent, per kind, over every task of the trace (not only the long
+ * ones): for an in-app open, the script, style, layout and paint from the tap until it settled.
+ */
+export function timeSplit(trace) {
+  const total = { ms: 0, script: 0, gc: 0, style: 0, layout: 0, paint: 0, parse: 0, other: 0, forcedLayout: 0 }
+  for (const t of longTasks(trace, 0)) for (const k of Object.keys(total)) total[k] += t[k]
+  return total
+}
