@@ -81,6 +81,8 @@ export function useOrderList<T>(o: OrderListOptions<T>): OrderList<T> {
   const pages = shallowRef<T[][]>([])
   const paged = usePagedList<T>({
     pageSize: o.pageSize,
+    // Page 1 is asked for as the page mounts: it goes out in the task after.
+    firstAfterTask: true,
     fetch: (pageNum, pageSize) => pageResult(o.call(pageNum, pageSize), o.readRow, { end: 'total', pageNum, pageSize }),
     onPage: (reply, pageNum) => {
       pages.value = pageNum === 1 ? [reply.rows] : [...pages.value, reply.rows]

@@ -33,6 +33,28 @@ describe('usePagedList', () => {
     expect(l.list.value).toEqual(['fresh1'])
   })
 
+  it('with firstAfterTask, sends its first page in the task after, where a load asked meanwhile takes its place', async () => {
+    const asked: number[] = []
+    const l = usePagedList<number>({ pageSize: 2, firstAfterTask: true, fetch: async (n) => (asked.push(n), { rows: [n, n] }) })
+    const first = l.reload()
+    expect(l.state.value).toBe('loading')
+    expect(asked).toEqual([])
+    await first
+    expect(asked).toEqual([1])
+    await l.loadMore()
+    expect(asked).toEqual([1, 2])
+
+    const again = usePagedList<number>({ pageSize: 2, firstAfterTask: true, fetch: async (n) => (asked.push(n), { rows: [n] }) })
+    asked.length = 0
+    const waiting = again.reload()
+    again.reset()
+    await again.reload()
+    await waiting
+    expect(asked).toEqual([1])
+    expect(again.list.value).toEqual([1])
+    expect(again.state.value).toBe('done')
+  })
+
   // How a page ends decides what the list does next: a refused or failed page holds in `error`
   // with the rows it had (asked for again only when told), no reply holds in `stopped`.
   it.each([

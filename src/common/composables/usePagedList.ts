@@ -9,6 +9,7 @@
  * token refresh, after which the list goes to `stopped` and sends nothing more until a reload).
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { nextTask } from '@/platform/frames'
 import type { PageReply } from '@/common/service/result'
 
 /**
@@ -31,6 +32,12 @@ export interface PagedListOptions<T> {
    * later load overtook (so a count shown beside the list always belongs to its rows).
    */
   onPage?: (reply: PageReply<T>, pageNum: number) => void
+  /**
+   * The list's first request goes out in the task after the one that asks for it (the list shows
+   * "loading" at once): a list asked for as its page mounts then leaves the sending out of the task
+   * that draws the page. A load asked for meanwhile takes its place.
+   */
+  firstAfterTask?: boolean
 }
 
 export interface PagedList<T> {
@@ -67,10 +74,16 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   /** The load that failed last, asked for again by `loadMore` in the error state. */
   let failed = { page: 1, replace: true }
+  let waitFirst = o.firstAfterTask === true
 
   async function load(page: number, replace: boolean): Promise<void> {
     const gen = ++generation
     state.value = 'loading'
+    if (waitFirst) {
+      waitFirst = false
+      await nextTask()
+      if (gen !== generation) return
+    }
     let reply: PageReply<T> | null | undefined
     try {
       reply = await o.fetch(page, pageSize)

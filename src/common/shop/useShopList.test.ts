@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useShopList } from './useShopList'
+import { nextTask } from '@/platform/frames'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -22,6 +23,9 @@ describe('shop paged list', () => {
       onPage: (total, page) => seen.push([total, page]),
     })
     const first = l.reload()
+    // The first request goes out in the task after.
+    await nextTask()
+    expect(n).toBe(1)
     await l.reload()
     slow.resolve(reply([9, 9, 9], 30))
     await first

@@ -31,6 +31,8 @@ export function useShopList<T>(o: ShopListOptions<T>) {
   const pageSize = o.pageSize ?? 10
   const paged = usePagedList<T>({
     pageSize,
+    // A tab's list asks for page 1 as it mounts: it goes out in the task after.
+    firstAfterTask: true,
     // `total` against the rows so far tells the end; a short page ends the list whatever it says.
     // Rows that are no record at all are left out rather than drawn as empty cards.
     fetch: async (pageNum, size) => {

@@ -60,6 +60,8 @@ export type OrderList = ReturnType<typeof useOrderList>
 export function useOrderList(body: (pageNum: number, pageSize: number) => OrderQuery) {
   const paged = usePagedList<OrderRow>({
     pageSize: PAGE_SIZE,
+    // The panels ask for page 1 as they mount: it goes out in the task after.
+    firstAfterTask: true,
     fetch: async (pageNum, pageSize) => {
       const page = await pageResult(api.getOrderList(body(pageNum, pageSize)), readOrderRow, { end: 'total', pageNum, pageSize, pageNumFromReply: true })
       return page && { ...page, rows: page.rows.filter((r): r is OrderRow => r !== null) }
