@@ -10,6 +10,7 @@ import { inject, ref, type InjectionKey } from 'vue'
 import { api } from '@/common/service/uhttp'
 import { outcome, type Outcome } from '@/common/service/result'
 import { readBranch, type Branch } from '@/common/service/calls/orders'
+import { nextTask } from '@/platform/frames'
 
 export type { Branch }
 
@@ -20,10 +21,13 @@ type BranchReply = Promise<Outcome<unknown>>
 /** How a page hands its one branch request to the choices of its lists. */
 export const BRANCH_LIST: InjectionKey<() => BranchReply> = Symbol('branchList')
 
-/** One branch request for the lists of a page, sent when the first of them asks for it. */
+/**
+ * One branch request for the lists of a page, sent in the task after the first of them asks for
+ * it (they ask as they mount, and the sending stays out of the task that draws the page).
+ */
 export function shareBranchList(): () => BranchReply {
   let sent: BranchReply | null = null
-  return () => (sent ??= outcome(api.merchantPermissionList({})))
+  return () => (sent ??= nextTask().then(() => outcome(api.merchantPermissionList({}))))
 }
 
 /** The page's shared branch request (in a component's setup), or a request of its own. */
