@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { useTabOrderLists } from './useOrderList'
+import { nextTask } from '@/platform/frames'
 
 const reply = (rows: unknown[], totalNum: number) => ({ status: 200, msg: '', list: rows, total: rows.length, obj: { totalNum, totalAmount: '9.00' } })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Page 1 goes out in the task after it was asked for; then its reply is read. */
+const flush = async () => {
+  await nextTask()
+  await new Promise((r) => setTimeout(r, 0))
+}
 
 describe('useTabOrderLists', () => {
   it('asks for the first tab at once, each other tab only when started, each with its own tab', async () => {

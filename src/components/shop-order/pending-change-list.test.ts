@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PendingChangeList from './pending-change-list.vue'
@@ -41,9 +41,9 @@ describe('pending change-request lists', () => {
   ])('%s reloads page 1 on %s only, so an audited order drops out', async (route, mine, other, body) => {
     const calls = await open(route, [[row('A'), row('B')], [row('B')]])
     const sent = () => calls.filter((c) => c.url.endsWith('/searchByConditions'))
-    await flushPromises()
+    // Page 1 goes out in the task after the list mounts, and its rows come after the first paint.
+    await vi.waitFor(() => expect(sns()).toEqual(['A', 'B']))
     expect(sent().map((c) => c.data)).toEqual([{ pageNum: 1, pageSize: 10, ...body }])
-    expect(sns()).toEqual(['A', 'B'])
     $emit(other)
     await flushPromises()
     expect(sent()).toHaveLength(1)
