@@ -12,43 +12,20 @@
  * Ratios app/floor are printed beside the figures. Then every scenario module under
  * `scripts/bench/scenarios/` runs (see `scripts/bench/README.md`).
  */
-import { mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './find-chromium.mjs'
-import { buildApp, buildFloor, serve, startFileStore, startSandbox } from './bench/serve.mjs'
+import { buildApp, buildFloor, serve } from './bench/serve.mjs'
+import { benchRun } from './bench/run.mjs'
 import { afterTap, measureLoad, median, newPhone, signIn } from './bench/measure.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7)
 const CPU_SLOWDOWN = 4
-const outDir = resolve(root, '.bench-out', String(process.pid))
-mkdirSync(outDir, { recursive: true })
+const run = benchRun(root, { name: 'bench', dir: String(process.pid) })
+const { outDir, cleanups, cleanUp } = run
 
-const cleanups = []
-const cleanUp = async () => {
-  while (cleanups.length) await cleanups.pop()().catch(() => undefined)
-  rmSync(outDir, { recursive: true, force: true })
-}
-const fail = async (e) => {
-  console.error('bench failed:', e instanceof Error ? e.stack : e)
-  await cleanUp()
-  process.exit(1)
-}
-process.on('unhandledRejection', fail)
-process.on('uncaughtException', fail)
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('bench needs Chromium: install Debian\'s "chromium" (or set CHROMIUM_PATH)')
-  process.exit(1)
-}
-
-const sandbox = await startSandbox(root)
-cleanups.push(sandbox.close)
-const fileStore = await startFileStore(sandbox.url)
-cleanups.push(fileStore.close)
+const { sandbox, fileStore } = await run.startPlatform()
 await buildApp(root, resolve(outDir, 'app'), sandbox.url, fileStore.url)
 await buildFloor(root, resolve(outDir, 'floor'))
 const app = await serve(root, resolve(outDir, 'app'))
@@ -56,8 +33,7 @@ cleanups.push(app.close)
 const floor = await serve(root, resolve(outDir, 'floor'), false)
 cleanups.push(floor.close)
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-cleanups.push(() => browser.close())
+const browser = await run.launch()
 
 const LOGIN_BUTTON = '.login-button'
 const APP_INCOME = '.page-frame[data-route="pages/index/index"] [data-test="income-row"]'

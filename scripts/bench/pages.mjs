@@ -19,11 +19,10 @@
  * over all its tasks and each task over 50 ms, split into script, style, layout (the part forced
  * from inside script apart) and paint.
  */
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../find-chromium.mjs'
-import { buildApp, serve, startFileStore, startSandbox } from './serve.mjs'
+import { buildApp, serve } from './serve.mjs'
+import { benchRun } from './run.mjs'
 import { median } from './measure.mjs'
 import { signedInPhone, signedInStorage } from './shopSession.mjs'
 import { routerHookPlugin } from './routerHook.mjs'
@@ -36,27 +35,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
 const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 const TENANTS = { custom: 'tolvane', platform: 'tfq' }
-const outDir = resolve(root, '.bench-out', 'pages-' + process.pid)
-mkdirSync(outDir, { recursive: true })
-
-const cleanups = []
-const cleanUp = async () => {
-  while (cleanups.length) await cleanups.pop()().catch(() => undefined)
-  rmSync(outDir, { recursive: true, force: true })
-}
-const fail = async (e) => {
-  console.error('page bench failed:', e instanceof Error ? e.stack : e)
-  await cleanUp()
-  process.exit(1)
-}
-process.on('unhandledRejection', fail)
-process.on('uncaughtException', fail)
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('the bench needs Chromium: install Debian\'s "chromium" (or set CHROMIUM_PATH)')
-  process.exit(1)
-}
+const run = benchRun(root, { name: 'page bench', dir: 'pages-' + process.pid })
+const { outDir, cleanups, cleanUp } = run
 
 const known = new Set(routeTable(root).map((r) => r.path))
 for (const route of Object.keys(CASES)) if (!known.has(route)) console.warn(`page bench: ${route} has a case but is not in the route table`)
@@ -76,10 +56,7 @@ if (traceDir) mkdirSync(traceDir, { recursive: true })
 /** The checkouts measured: this one, and the base when given (printed first). */
 const sides = base ? [{ name: 'before', root: base }, { name: 'after', root }] : [{ name: 'app', root }]
 
-const sandbox = await startSandbox(root)
-cleanups.push(sandbox.close)
-const fileStore = await startFileStore(sandbox.url)
-cleanups.push(fileStore.close)
+const { sandbox, fileStore } = await run.startPlatform()
 const editions = [...new Set(cases.map((c) => c.edition))]
 for (const side of sides) {
   side.urls = {}
@@ -92,8 +69,7 @@ for (const side of sides) {
   }
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-cleanups.push(() => browser.close())
+const browser = await run.launch()
 
 const post = (path, body) => fetch(sandbox.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
