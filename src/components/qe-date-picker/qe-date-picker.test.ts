@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import QeDatePicker from './qe-date-picker.vue'
 
@@ -70,6 +71,19 @@ describe('validity-period picker', () => {
     await flushPromises()
     expect(log).toEqual(['start 2020-03-01'])
     expect(rowTexts(w)[1]).toBe('开始日期: 2020-03-01')
+  })
+
+  it('shows a bound validity record and writes each change into it, the events going out as well', async () => {
+    const validity = reactive({ choice: '固定日期', start: '2020-01-01', end: '2030-01-01' })
+    const { w, log } = mountPicker({ validity })
+    expect(rowTexts(w)).toEqual(['选择有效期: 固定日期', '开始日期: 2020-01-01', '到期日期: 2030-01-01'])
+    await chooseKind(w, '长期')
+    expect(validity).toEqual({ choice: '长期', start: '2020-01-01', end: '2099-12-31' })
+    expect(log).toEqual(['end 2099-12-31', 'validity 长期'])
+    // A record the form fills later (its load) shows as it comes.
+    Object.assign(validity, { choice: '固定日期', start: '2021-02-03', end: '' })
+    await flushPromises()
+    expect(rowTexts(w)).toEqual(['选择有效期: 固定日期', '开始日期: 2021-02-03', '到期日期:'])
   })
 
   it('opens nothing while disabled', async () => {
