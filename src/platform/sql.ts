@@ -87,7 +87,7 @@ export function localEngine(): SqlEngine {
  * The engine in its worker, started at the first call. A worker that fails (its script not
  * loaded) fails the calls out, and the next call starts a new one.
  */
-function workerEngine(): SqlEngine {
+export function workerEngine(): SqlEngine {
   let worker: Worker | null = null
   let seq = 0
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
