@@ -145,8 +145,11 @@ async function scrollToEnd(page: Page, kind: ListKind): Promise<void> {
       ? document.querySelector<HTMLElement>(`.page-frame[data-route="${route}"] .page-scroll`)
       : [...document.querySelectorAll<HTMLElement>('.list-shell-shell')].find((e) => e.offsetParent !== null && e.querySelector('.van-list'))
     if (!el) throw new Error('no scroller')
-    el.scrollTo(0, 0)
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(el.scrollTo(0, el.scrollHeight)))))
+    // A shell that grows with its rows is scrolled by its page: every scroller around the list goes.
+    const around: HTMLElement[] = []
+    for (let e: HTMLElement | null = el; e; e = e.parentElement) around.push(e)
+    for (const e of around) e.scrollTo(0, 0)
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(around.forEach((e) => e.scrollTo(0, e.scrollHeight))))))
   }, kind.pageScroll ?? '')
 }
 

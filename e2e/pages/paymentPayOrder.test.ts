@@ -205,7 +205,8 @@ describe('pay-order tab: the list frame', () => {
     expect(await readStorage(page, 'commonPage')).toBe('')
     await frameOf(page, REFUND).locator(`.app-tabbar [data-path="/${PAY}"]`).click()
     await expect.poll(() => readStorage(page, 'commonPage')).toBe(PAY)
-    expect(versionReads()).toBeGreaterThan(reads)
+    // The version file is asked for in the task after the show.
+    await expect.poll(versionReads).toBeGreaterThan(reads)
     expect(await cards(frame).count()).toBe(10)
     expect(callsTo(calls, LIST)).toHaveLength(1)
   })

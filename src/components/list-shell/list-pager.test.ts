@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ListPager from './list-pager.vue'
@@ -28,6 +28,8 @@ async function drawn(): Promise<void> {
   await nextTick()
 }
 
+// A phone's screen: a shell taller than it scrolls with its page.
+beforeEach(() => void Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true }))
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -41,6 +43,8 @@ describe('list pager', () => {
     ['a list waiting to be told (error, stopped)', 870, { error: true }, 800, 0],
     ['a list still loading', 870, { loading: true }, 800, 0],
     ['a hidden list (no height)', 0, {}, 0, 0],
+    ['a shell taller than the screen, its end far below the screen', 2000, {}, 2050, 0],
+    ['a shell taller than the screen, its end near the screen\'s bottom', 900, {}, 950, 1],
   ])('after a change is drawn, %s: %i request(s)', async (_name, endAt, state, height, loads) => {
     vi.useFakeTimers()
     const { w } = await pagerAfter(endAt, state, height)
@@ -57,6 +61,11 @@ describe('list pager', () => {
     boxOf(w.find('.van-list__placeholder').element, 850, 850)
     scroller.dispatchEvent(new Event('scroll'))
     expect(w.emitted('load')).toHaveLength(1)
+    // The page that holds a shell scrolling with it.
+    await w.setProps({ loading: true })
+    await w.setProps({ loading: false })
+    document.dispatchEvent(new Event('scroll'))
+    expect(w.emitted('load')).toHaveLength(2)
 
     await w.setProps({ error: true })
     await w.find('.van-list__error-text').trigger('click')
