@@ -120,6 +120,26 @@ async function settle(cdp, requests, needsFrame) {
  */
 const busyMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
 
+/**
+ * The page's JavaScript time from a sampling profile (1 ms apart, cheap beside a trace): every
+ * sample in script, garbage collection included, neither idle nor in the browser's own work
+ * (style, layout, paint). What runs after a `scheduler.yield()` counts too.
+ */
+async function startScriptProfile(cdp) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 })
+  await cdp.send('Profiler.start')
+}
+async function scriptMs(cdp) {
+  const { profile } = await cdp.send('Profiler.stop')
+  const outside = new Set(profile.nodes.filter((n) => ['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)).map((n) => n.id))
+  let us = 0
+  profile.samples.forEach((id, i) => {
+    if (!outside.has(id)) us += profile.timeDeltas[i + 1] ?? 0
+  })
+  return us / 1000
+}
+
 async function gzipOf(r) {
   const response = await Promise.race([r.response().catch(() => null), new Promise((ok) => setTimeout(() => ok(null), 5000))])
   try {
@@ -144,9 +164,11 @@ async function throttledPage(ctx, cpuSlowdown) {
  * Opens `home` at `appUrl`, lets it settle (and `via` on top of it, when given), then opens
  * `url` as a tap would. Returns the longest task from the tap until the page settled, the time to
  * its settled content, the main thread's busy time in between and the gzip JS fetched for it; `opened` false
- * when the route's frame never showed. With `trace`, also the Chromium trace from the tap on.
+ * when the route's frame never showed. With `trace`, also the Chromium trace from the tap on; with
+ * `profile`, the script run from the tap until it settled (`script`; the sampling adds to the
+ * other figures, so an open that counts them takes no profile).
  */
-export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSlowdown, trace = false }) {
+export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSlowdown, trace = false, profile = false }) {
   const { page, cdp } = await throttledPage(ctx, cpuSlowdown)
   try {
     const homeRequests = followRequests(page)
@@ -160,6 +182,7 @@ export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSl
     const requests = followRequests(page)
     if (trace) await ctx.browser().startTracing(page, { categories: TRACE_CATEGORIES })
     const busy0 = await busyMs(cdp)
+    if (profile) await startScriptProfile(cdp)
     if (!(await evaluate(cdp, '!!window.__benchRouter'))) throw new Error('the build has no router hook (window.__benchRouter)')
     await evaluate(cdp, `window.__openLink(${JSON.stringify(route)}, ${JSON.stringify('/' + url)}, ${tab})`)
     // The link in place and drawn, so that the tap's hit test finds the page laid out already.
@@ -170,13 +193,14 @@ export async function openInApp(ctx, { appUrl, home, via, url, route, tab, cpuSl
     const t0 = await evaluate(cdp, 'window.__open.t0')
     const settled = await settle(cdp, requests, true)
     const busy = (await busyMs(cdp)) - busy0
+    const script = profile ? await scriptMs(cdp) : null
     const traced = trace ? await ctx.browser().stopTracing() : null
     requests.stop()
     const o = await evaluate(cdp, 'window.__open')
     const end = await evaluate(cdp, 'performance.now()')
     const longest = Math.max(0, ...o.tasks.filter((t) => t.end > t0 && t.start < end).map((t) => t.duration))
     const js = (await Promise.all(requests.scripts.map(gzipOf))).reduce((a, n) => a + n, 0)
-    return { opened: o.frameAt !== null, settled, longest, ms: Math.max(o.last, o.frameAt ?? 0) - t0, busy, js, trace: traced }
+    return { opened: o.frameAt !== null, settled, longest, ms: Math.max(o.last, o.frameAt ?? 0) - t0, busy, script, js, trace: traced }
   } finally {
     await cdp.detach().catch(() => undefined)
     await page.close()

@@ -5,10 +5,11 @@
  *  - in-app: from a settled signed-in home of the route's edition (see `pageCases.mjs`), as a tap
  *    would (the router's `navigateTo`, `switchTab` for a tab page): the longest main-thread task
  *    from the tap until the page has settled, the time to its settled content, the main thread's
- *    time in tasks in between (script, style, layout, paint) and the gzip JS fetched for it;
+ *    time in tasks in between (script, style, layout, paint), the script run in between (from a
+ *    sampling profile) and the gzip JS fetched for it;
  *  - cold: a load of the route's address, signed in: the longest task after the page's code has
  *    run (from the task that draws the page until it has settled).
- * Then the routes with a task over 50 ms and the totals.
+ * Then the routes with a task over 50 ms, those with over 100 ms of script, and the totals.
  *
  * `BENCH_ROUTES=a,b` measures only the routes whose path holds one of the substrings;
  * `BENCH_ROUNDS=n` changes the rounds; `BENCH_BASE=<checkout>` measures another checkout of the
@@ -34,6 +35,9 @@ const root = resolve(import.meta.dirname, '../..')
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
 const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
+/** The script a page may run from the tap until it has settled, and the opens it is read from. */
+const SCRIPT_MS = 100
+const SCRIPT_ROUNDS = Number(process.env.BENCH_SCRIPT_ROUNDS ?? 1)
 const TENANTS = { custom: 'tolvane', platform: 'tfq' }
 const run = benchRun(root, { name: 'page bench', dir: 'pages-' + process.pid })
 const { outDir, cleanups, cleanUp } = run
@@ -74,12 +78,13 @@ const browser = await run.launch()
 const post = (path, body) => fetch(sandbox.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
 /** The medians of a route's rounds, with whether every round opened the route and settled. */
-function summarise({ inApp, cold }) {
+function summarise({ inApp, cold, script }) {
   const m = (list, k) => median(list.map((r) => r[k]))
   return {
     longest: m(inApp, 'longest'),
     ms: m(inApp, 'ms'),
     busy: m(inApp, 'busy'),
+    script: median(script),
     js: m(inApp, 'js'),
     coldLongest: m(cold, 'longest'),
     coldMs: m(cold, 'ms'),
@@ -116,6 +121,7 @@ const COLUMNS = [
   ['longest task', (f) => ms(f.longest)],
   ['tap to settled', (f) => ms(f.ms)],
   ['main thread', (f) => ms(f.busy)],
+  ['script', (f) => ms(f.script)],
   ['JS gzip', (f) => kb(f.js)],
   ['cold: longest', (f) => ms(f.coldLongest)],
 ]
@@ -143,9 +149,12 @@ function printSummary() {
     const sum = (k) => figures.reduce((a, f) => a + f[k], 0)
     console.log(`\n${base ? side.name + ': ' : ''}opened in-app, a task over ${LONG_TASK_MS} ms: ${over.length} of ${figures.length} routes (over 100 ms: ${over.filter((f) => f.longest > 100).length}; median longest task ${ms(median(figures.map((f) => f.longest)))})`)
     for (const f of over) console.log(`  ${nameOf(f.route).padEnd(ROUTE_WIDTH - 2)}${ms(f.longest).padStart(8)}`)
+    const scripted = figures.filter((f) => f.script > SCRIPT_MS).sort((a, b) => b.script - a.script)
+    console.log(`${base ? side.name + ': ' : ''}opened in-app, over ${SCRIPT_MS} ms of script: ${scripted.length} of ${figures.length} routes (median ${ms(median(figures.map((f) => f.script)))})`)
+    for (const f of scripted) console.log(`  ${nameOf(f.route).padEnd(ROUTE_WIDTH - 2)}${ms(f.script).padStart(8)}`)
     console.log(`${base ? side.name + ': ' : ''}cold by address, a task over ${LONG_TASK_MS} ms after the page's code ran: ${coldOver.length} of ${figures.length} routes`)
     for (const f of coldOver) console.log(`  ${nameOf(f.route).padEnd(ROUTE_WIDTH - 2)}${ms(f.coldLongest).padStart(8)}`)
-    console.log(`${base ? side.name + ': ' : ''}totals: tap to settled ${ms(sum('ms'))}, main thread ${ms(sum('busy'))}, JS fetched ${kb(sum('js'))} gzip; not opened: ${figures.filter((f) => !f.opened).length}, never settled: ${figures.filter((f) => !f.settled).length}`)
+    console.log(`${base ? side.name + ': ' : ''}totals: tap to settled ${ms(sum('ms'))}, main thread ${ms(sum('busy'))}, script ${ms(sum('script'))}, JS fetched ${kb(sum('js'))} gzip; not opened: ${figures.filter((f) => !f.opened).length}, never settled: ${figures.filter((f) => !f.settled).length}`)
   }
 }
 
@@ -156,7 +165,7 @@ for (const c of cases) {
   await c.setup?.(sandbox.url)
   const storage = { ...(await signedInStorage(sandbox.url, c)), ...c.storage }
   const url = c.route + (c.query ? '?' + c.query : '')
-  const runs = Object.fromEntries(sides.map((s) => [s.name, { inApp: [], cold: [] }]))
+  const runs = Object.fromEntries(sides.map((s) => [s.name, { inApp: [], cold: [], script: [] }]))
   for (let i = 0; i < ROUNDS; i++) {
     // The order alternates so that neither side always runs on a warmer machine.
     for (const side of i % 2 ? [...sides].reverse() : sides) {
@@ -165,6 +174,8 @@ for (const c of cases) {
       const appUrl = side.urls[c.edition]
       runs[side.name].inApp.push(await openInApp(ctx, { appUrl, home: c.home, via: c.via, url, route: c.route, tab: c.tab, cpuSlowdown: CPU_SLOWDOWN }))
       runs[side.name].cold.push(await openCold(ctx, { appUrl, url, route: c.route, cpuSlowdown: CPU_SLOWDOWN }))
+      // The script on its own open: the profile it is read from slows the open down.
+      if (i < SCRIPT_ROUNDS) runs[side.name].script.push((await openInApp(ctx, { appUrl, home: c.home, via: c.via, url, route: c.route, tab: c.tab, cpuSlowdown: CPU_SLOWDOWN, profile: true })).script)
       await ctx.close()
     }
   }
