@@ -1,8 +1,15 @@
 /** HTML from the server or a merchant, made safe to show. */
 import DOMPurify from 'dompurify'
 
+let configured = false
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Set once: options passed with each call would rebuild the allow-lists every time.
   // FORCE_BODY keeps a leading element in place on every DOM implementation.
-  return DOMPurify.sanitize(html, { FORCE_BODY: true })
+  if (!configured) {
+    DOMPurify.setConfig({ FORCE_BODY: true })
+    configured = true
+  }
+  return DOMPurify.sanitize(html)
 }

@@ -37,6 +37,8 @@ describe('rich-text editor', () => {
     expect(q.root.innerHTML).not.toMatch(/onerror|<script/)
     q.history.undo() // the starting contents are not an edit to undo
     expect(q.root.querySelector('h2')).not.toBeNull()
+    // nor do they take the focus (which would bring up the phone's keyboard before any tap)
+    expect(q.hasFocus()).toBe(false)
   })
 
   it('lights the tools of the formats at the cursor', async () => {
