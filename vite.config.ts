@@ -127,9 +127,13 @@ const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) =
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 // The rich-text editor's engine comes in two chunks, its core and the rest (formats, themes), which
 // the browser evaluates one at a time; named apart from the app's core, whose name the preload
-// lists leave out.
+// lists leave out. The compiler's helpers that the engine imports (class fields) go in a small
+// chunk of their own, ahead of the engine's group (which takes its modules' imports along): the
+// map, the SQL store and the notice socket import them too, and would otherwise fetch and
+// evaluate the whole engine for a helper.
 const isEditorCore = (id: string) => /[\\/]src[\\/]components[\\/]molte-edit[\\/]quillCore\.ts$/.test(id)
 const EDITOR_CORE_GROUP = { name: 'editor-core', priority: 0.5, test: (id: string) => inGraph('editor-core', isEditorCore, id) }
+const COMPILER_HELPERS_GROUP = { name: 'compiler-helpers', priority: 0.6, test: (id: string) => id.startsWith('\0@oxc-project+runtime') }
 
 // The start-up chunks run nearly every function they hold while the first page is drawn: the
 // engine is told so, and compiles them while it streams the file, off the main thread, instead of
@@ -345,7 +349,7 @@ export default defineConfig({
       // Shared constants (the storage keys, the event names) are written where they are read, so
       // that no chunk carries a table of them for the others.
       optimization: { inlineConst: { mode: 'all' } },
-      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP, EDITOR_CORE_GROUP] } },
+      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP, COMPILER_HELPERS_GROUP, EDITOR_CORE_GROUP] } },
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: TEST_OUTPUTS } },
