@@ -238,11 +238,14 @@ describe('map location picker', () => {
     expect(new URLSearchParams((geo[0] as unknown as { query: string }).query).get('key')).toBe(SDK_KEY)
     await page.waitForSelector('.zu-map__marker')
     await shot(page, 'widget-map')
+    // The tip of the centre marker (the middle of its bottom edge) stands on the centre of the map.
+    const map = (await page.locator('#map').boundingBox())!
+    const marker = (await page.locator('.zu-map__marker').boundingBox())!
+    expect([marker.x + marker.width / 2, marker.y + marker.height]).toEqual([map.x + map.width / 2, map.y + map.height / 2])
 
-    const box = (await page.locator('#map').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2)
     await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 - i * 15, box.y + box.height / 2 - i * 12)
+    for (let i = 1; i <= 10; i++) await page.mouse.move(map.x + map.width / 2 - i * 15, map.y + map.height / 2 - i * 12)
     await page.mouse.up()
     await page.waitForFunction((a) => document.querySelector('.zu-map__address')?.textContent?.trim() !== a, first)
     await page.waitForTimeout(400)

@@ -129,19 +129,4 @@ describe('map location picker', () => {
     await wait(300)
     expect(geocodes).toHaveLength(1)
   })
-
-  it('puts the tip of the centre marker on the centre of the map', async () => {
-    fakeMap()
-    geocoder()
-    setLocationService({ getLocation: async () => ({ ...HERE }) })
-    const w = await picker()
-    await wait(100)
-    const stage = w.find('.zu-map__stage').attributes('style')!
-    const [width, height] = [/width: (\d+)px/, /height: (\d+)px/].map((re) => Number(re.exec(stage)![1]))
-    const style = w.find('.zu-map__marker').attributes('style')!
-    const left = Number(/left: ([\d.]+)px/.exec(style)![1])
-    const top = Number(/top: ([\d.]+)px/.exec(style)![1])
-    expect(left + 15).toBe(width / 2)
-    expect(top + 30).toBe(height / 2)
-  })
 })
