@@ -4,9 +4,14 @@
  * single task holds the device up while the rest comes in. Parts take their turns in the order
  * they were set up (document order); a part set up inside a piece of another takes its turn right
  * after that part.
+ *
+ * A page whose later fields show what its load reads holds them until that load has settled
+ * (`holdLaterParts`): they then mount once, with the values in, instead of mounting empty and
+ * drawing again when the record arrives.
  */
-import { computed, nextTick, onBeforeUnmount, ref, type ComputedRef } from 'vue'
-import { afterPaint, nextTask } from '@/platform/frames'
+import { computed, inject, nextTick, onBeforeUnmount, ref, type ComputedRef } from 'vue'
+import { nextTask } from '@/platform/frames'
+import { afterPageContent, holdFirstPageWork, PAGE_KEY } from '@/platform/router'
 
 /** What one task spends mounting pieces before it yields (the last piece may run over). */
 const SLICE_MS = 8
@@ -43,6 +48,7 @@ async function drain(): Promise<void> {
 export function useDeferredMount(pieces: () => number): ComputedRef<number> {
   const shown = ref(0)
   const done = ref(false)
+  let gone = false
   const part: LaterPart = {
     more() {
       shown.value++
@@ -51,15 +57,33 @@ export function useDeferredMount(pieces: () => number): ComputedRef<number> {
       return false
     },
   }
-  if (nestAt === null) queue.push(part)
-  else queue.splice(nestAt++, 0, part)
-  if (!draining) {
-    draining = true
-    afterPaint(() => void drain())
+  if (nestAt !== null) queue.splice(nestAt++, 0, part)
+  else {
+    // The page's own parts wait for its first paint, and for its load when the page holds them.
+    afterPageContent(inject(PAGE_KEY, undefined), () => {
+      if (gone) return
+      queue.push(part)
+      if (!draining) {
+        draining = true
+        void drain()
+      }
+    })
   }
   onBeforeUnmount(() => {
+    gone = true
     const i = queue.indexOf(part)
     if (i >= 0) queue.splice(i, 1)
   })
   return computed(() => (done.value ? Infinity : shown.value))
+}
+
+/**
+ * Called in the setup of a page whose later parts show what its load reads: they (and the work
+ * waiting for the page's first content) wait until the load handed to the returned function has
+ * settled, a few seconds at most.
+ */
+export function holdLaterParts(): (load: Promise<unknown>) => void {
+  let release = (): void => undefined
+  holdFirstPageWork(new Promise<void>((ok) => (release = ok)))
+  return (load) => void load.then(release, release)
 }

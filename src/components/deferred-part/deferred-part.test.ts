@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, provide, ref } from 'vue'
+import { PAGE_KEY, type PageEntry } from '@/platform/router'
+import { holdLaterParts } from '@/common/composables/useDeferredMount'
 import DeferredPart from './deferred-part.vue'
 
 const mounted: VueWrapper[] = []
@@ -102,5 +104,29 @@ describe('later parts of a page', () => {
     label.value = 'y'
     await nextTick()
     expect(w.find('.label').text()).toBe('y')
+  })
+
+  it.each([
+    ['its load ends', (end: (v: unknown) => void) => end('record')],
+    ['its load fails', (_: unknown, fail: (e: unknown) => void) => fail(new Error('no reply'))],
+  ])('a page that holds its later parts gets them once %s, with the values it read', async (_name, settle) => {
+    let end: (v: unknown) => void = () => undefined
+    let fail: (e: unknown) => void = () => undefined
+    const load = new Promise((ok, no) => ((end = ok), (fail = no)))
+    const value = ref('')
+    const Page = defineComponent({
+      setup() {
+        holdLaterParts()(load.then(() => (value.value = 'read')))
+        return () => h('div', [piece('top'), part(() => piece('later'), () => h('span', { class: 'value' }, value.value))])
+      },
+    })
+    const w = mountPage(() => h(defineComponent({ setup: (_p, { slots }) => (provide(PAGE_KEY, {} as PageEntry), () => slots.default?.()) }), null, { default: () => h(Page) }))
+    // Well past the first paint, nothing of the later part while the load is out.
+    await new Promise((ok) => setTimeout(ok, 100))
+    expect(names()).toEqual(['top'])
+    settle(end, fail)
+    await vi.waitFor(() => expect(names()).toEqual(['top', 'later']), { timeout: 5000 })
+    expect(w.find('.value').text()).toBe(value.value)
+    expect(draws.get('later')).toBe(1)
   })
 })
