@@ -307,7 +307,7 @@ const portTakenPlugin: Plugin = {
  * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
  * kit's popup drawn at its first opening.
  */
-const OWN_KIT_COMPONENTS: Record<string, string> = { VanPopup: 'components/lazy-popup/lazy-popup.vue' }
+const OWN_KIT_COMPONENTS: Record<string, string> = { VanPopup: 'components/lazy-popup/lazy-popup.vue', VanForm: 'components/field-form/field-form.vue' }
 const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
 
 export default defineConfig({
@@ -317,7 +317,8 @@ export default defineConfig({
     // Vue's options API stays out of the build.
     vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
-    // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup).
+    // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup),
+    // `<van-form>` the kit's form putting its fields in order only when that counts (components/field-form).
     Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
