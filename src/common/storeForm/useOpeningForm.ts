@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { api } from '@/common/service/uhttp'
 import { result, settledOutcome } from '@/common/service/result'
 import { useSingleFlight } from '@/common/composables/useSingleFlight'
+import { holdLaterParts } from '@/common/composables/useDeferredMount'
 import { buildRoute } from '@/common/utils/buildRoute'
 import { KEYS } from '@/common/utils/storageKeys'
 import { navigateTo, onLoad } from '@/platform/router'
@@ -27,11 +28,13 @@ export function useOpeningForm(o: OpeningFormOptions) {
   const store = useStoreForm(o.kind)
   const goodsOperateType = ref<string | number>(o.defaultMode)
   const merchantId = ref('')
+  // The form's later parts show the record: they mount once it is in.
+  const laterPartsAfter = holdLaterParts()
 
   onLoad((query) => {
     if (typeof query.goodsOperateType === 'string') goodsOperateType.value = query.goodsOperateType
     if (typeof query.merchantId === 'string') merchantId.value = query.merchantId
-    if (merchantId.value) void loadRecord()
+    laterPartsAfter(merchantId.value ? loadRecord() : Promise.resolve())
     void store.loadTree({ goodsOperateType: goodsOperateType.value })
   })
 
