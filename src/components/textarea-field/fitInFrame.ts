@@ -1,15 +1,17 @@
 /**
- * Fits textareas to their text in the next animation frame, all of them at once: the frame lays
- * the page out there anyway, so fitting them costs no layout of its own in the task that changed
- * them (a form mounting or taking a record), as fitting them at once would.
+ * Fits textareas to their text in the next frame, all of them at once, once the frame has laid the
+ * page out (`afterLayout`): fitting them then re-lays only the textareas before the frame is
+ * painted, where fitting them in the task that changed them (a form mounting or taking a record),
+ * or before the frame's layout, would lay the whole page out first.
  */
+import { afterLayout } from '@/platform/frames'
 
 const waiting = new Set<HTMLTextAreaElement>()
 
-/** Fits `el`'s height to its text before the next frame is drawn. */
+/** Fits `el`'s height to its text before the next frame is painted. */
 export function fitInFrame(el: HTMLTextAreaElement): void {
   waiting.add(el)
-  if (waiting.size === 1) requestAnimationFrame(fitWaiting)
+  if (waiting.size === 1) afterLayout(fitWaiting)
 }
 
 function fitWaiting(): void {
