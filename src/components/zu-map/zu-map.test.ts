@@ -50,6 +50,9 @@ async function picker(): Promise<VueWrapper> {
   const w = mount(ZuMap, { props: { tipText: '当前选择' } })
   mounted.push(w)
   await flushPromises()
+  // The map is built after the first paint.
+  await new Promise((framed) => requestAnimationFrame(framed))
+  await wait(0)
   return w
 }
 async function wait(ms: number): Promise<void> {
