@@ -82,8 +82,9 @@ export function useDeferredMount(pieces: () => number): ComputedRef<number> {
  * waiting for the page's first content) wait until the load handed to the returned function has
  * settled, a few seconds at most.
  */
-export function holdLaterParts(): (load: Promise<unknown>) => void {
+export function holdLaterParts(): (load?: Promise<unknown>) => void {
   let release = (): void => undefined
   holdFirstPageWork(new Promise<void>((ok) => (release = ok)))
-  return (load) => void load.then(release, release)
+  // No load (none to wait for on this open): they go at once.
+  return (load) => void (load ?? Promise.resolve()).then(release, release)
 }

@@ -34,7 +34,7 @@ export function useOpeningForm(o: OpeningFormOptions) {
   onLoad((query) => {
     if (typeof query.goodsOperateType === 'string') goodsOperateType.value = query.goodsOperateType
     if (typeof query.merchantId === 'string') merchantId.value = query.merchantId
-    laterPartsAfter(merchantId.value ? loadRecord() : Promise.resolve())
+    laterPartsAfter(merchantId.value ? loadRecord() : undefined)
     void store.loadTree({ goodsOperateType: goodsOperateType.value })
   })
 
