@@ -135,12 +135,15 @@ const isEditorCore = (id: string) => /[\\/]src[\\/]components[\\/]molte-edit[\\/
 const EDITOR_CORE_GROUP = { name: 'editor-core', priority: 0.5, test: (id: string) => inGraph('editor-core', isEditorCore, id) }
 const COMPILER_HELPERS_GROUP = { name: 'compiler-helpers', priority: 0.6, test: (id: string) => id.startsWith('\0@oxc-project+runtime') }
 
-// The start-up chunks run nearly every function they hold while the first page is drawn: the
-// engine is told so, and compiles them while it streams the file, off the main thread, instead of
-// one by one at their first call.
-const START_CHUNKS = new Set(['index', 'core', 'kit', 'first-calls', 'first-page', 'home'])
+// Chunks are marked for the engine as ones whose functions nearly all run once they load, so that
+// it compiles them while it streams the file, off the main thread, instead of one at a time at
+// their first call: the start chunks run nearly all they hold while the first page is drawn, and a
+// page's chunks (its components, the kit's controls, the shared pieces) while it opens; a long
+// form runs some 20 ms less script at 4x as it opens so. Not the engines a single feature brings
+// (scanner, rich-text editor, map, SQL store, sanitiser), which run a small part of what they hold.
+const FEATURE_ENGINES = /[\\/]node_modules[\\/](@zxing|quill|parchment|quill-delta|leaflet|sql\.js|dompurify)[\\/]/
 const eagerCompilePlugin: Plugin = {
-  name: 'eager-compile-start-chunks',
+  name: 'eager-compile',
   apply: 'build',
   enforce: 'post',
   // After the build's own last touches (which put the preload list at the head of a chunk).
@@ -148,7 +151,7 @@ const eagerCompilePlugin: Plugin = {
     order: 'post',
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || (START_CHUNKS.has(chunk.name) && !chunk.facadeModuleId))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        if (chunk.type === 'chunk' && !chunk.moduleIds.some((id) => FEATURE_ENGINES.test(id))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
     },
   },
