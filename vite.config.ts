@@ -138,10 +138,11 @@ const COMPILER_HELPERS_GROUP = { name: 'compiler-helpers', priority: 0.6, test: 
 // Chunks are marked for the engine as ones whose functions nearly all run once they load, so that
 // it compiles them while it streams the file, off the main thread, instead of one at a time at
 // their first call: the start chunks run nearly all they hold while the first page is drawn, and a
-// page's chunks (its components, the kit's controls, the shared pieces) while it opens; a long
-// form runs some 20 ms less script at 4x as it opens so. Not the engines a single feature brings
-// (scanner, rich-text editor, map, SQL store, sanitiser), which run a small part of what they hold.
-const FEATURE_ENGINES = /[\\/]node_modules[\\/](@zxing|quill|parchment|quill-delta|leaflet|sql\.js|dompurify)[\\/]/
+// page's chunks (its components, the kit's controls, the shared pieces, the editor, the map and
+// the sanitiser) while it opens; a long form runs some 20 ms less script at 4x as it opens so, the
+// editor's page some 45. Not the barcode library, of which a scan or a drawn code runs a small
+// part, nor the SQL engine, which runs in its worker.
+const UNMARKED = /[\\/]node_modules[\\/](@zxing|sql\.js)[\\/]/
 const eagerCompilePlugin: Plugin = {
   name: 'eager-compile',
   apply: 'build',
@@ -151,7 +152,7 @@ const eagerCompilePlugin: Plugin = {
     order: 'post',
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && !chunk.moduleIds.some((id) => FEATURE_ENGINES.test(id))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        if (chunk.type === 'chunk' && !chunk.moduleIds.some((id) => UNMARKED.test(id))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
     },
   },
