@@ -91,8 +91,12 @@ describe('income bill list', () => {
     expect(pages.at(-1)).toEqual({ ...first, pageNum: shown / 10 + 1 })
     expect(bodiesOf(calls, '/income/detailSum')).toEqual(pages)
 
-    const text = await f.locator('[data-test="bill"]').nth(12).innerText()
-    await f.locator('[data-test="bill"]').nth(12).click()
+    // An off-screen row skips its drawing (content-visibility), and its text reads empty until drawn.
+    const row = f.locator('[data-test="bill"]').nth(12)
+    await row.scrollIntoViewIfNeeded()
+    await expect.poll(() => row.innerText()).not.toBe('')
+    const text = await row.innerText()
+    await row.click()
     await waitForRoute(page, BILL)
     const bill = page.locator(`.page-frame[data-route="${BILL}"]`)
     const lines = (await bill.locator('[data-test="bill-lines"]').innerText()).replace(/\s+/g, '')
