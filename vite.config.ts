@@ -53,7 +53,11 @@ const COMMON_PARTS = [
   /[\\/]src[\\/]common[\\/]directives[\\/]button\.ts/,
   /rolldown[\\/]runtime/,
 ]
-const KIT_PARTS = [/[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/, /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./]
+const KIT_PARTS = [
+  /[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/,
+  /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./,
+  /[\\/]src[\\/]components[\\/]flat-field[\\/]/,
+]
 const FIRST_PAGE_PARTS = [
   /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
   /[\\/]src[\\/]common[\\/]utils[\\/](formRules|tenantCode)\.ts/,
@@ -311,7 +315,11 @@ const portTakenPlugin: Plugin = {
  * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
  * kit's popup drawn at its first opening.
  */
-const OWN_KIT_COMPONENTS: Record<string, string> = { VanPopup: 'components/lazy-popup/lazy-popup.vue', VanForm: 'components/field-form/field-form.vue' }
+const OWN_KIT_COMPONENTS: Record<string, string> = {
+  VanPopup: 'components/lazy-popup/lazy-popup.vue',
+  VanForm: 'components/field-form/field-form.vue',
+  VanField: 'components/flat-field/flat-field.vue',
+}
 const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
 
 export default defineConfig({
@@ -322,7 +330,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // Vant controls are imported per component (with their own styles) as templates use them.
     // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup),
-    // `<van-form>` the kit's form putting its fields in order only when that counts (components/field-form).
+    // `<van-form>` the kit's form putting its fields in order only when that counts (components/field-form),
+    // `<van-field>` the kit's field drawn without the kit's cell and icons (components/flat-field).
     Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
