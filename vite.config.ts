@@ -56,7 +56,7 @@ const COMMON_PARTS = [
 const KIT_PARTS = [
   /[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/,
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./,
-  /[\\/]src[\\/]components[\\/]flat-field[\\/]/,
+  /[\\/]src[\\/]components[\\/]flat-(field|icon)[\\/]/,
 ]
 const FIRST_PAGE_PARTS = [
   /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
@@ -313,12 +313,14 @@ const portTakenPlugin: Plugin = {
 
 /**
  * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
- * kit's popup drawn at its first opening.
+ * kit's popup drawn at its first opening, `van-form`, `van-field` and `van-icon` the kit's own with
+ * less to set up.
  */
 const OWN_KIT_COMPONENTS: Record<string, string> = {
   VanPopup: 'components/lazy-popup/lazy-popup.vue',
   VanForm: 'components/field-form/field-form.vue',
   VanField: 'components/flat-field/flat-field.vue',
+  VanIcon: 'components/flat-icon/flat-icon.vue',
 }
 const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
 
@@ -331,7 +333,8 @@ export default defineConfig({
     // Vant controls are imported per component (with their own styles) as templates use them.
     // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup),
     // `<van-form>` the kit's form putting its fields in order only when that counts (components/field-form),
-    // `<van-field>` the kit's field drawn without the kit's cell and icons (components/flat-field).
+    // `<van-field>` the kit's field drawn without the kit's cell and icons (components/flat-field),
+    // `<van-icon>` a plain glyph drawn as its element, without components (components/flat-icon).
     Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),

@@ -31,7 +31,7 @@ function drawn(kind: Component, props: Record<string, unknown>, slots: Slots = {
   return w
 }
 
-const RIGHT = { 'right-icon': () => h('b', 'r') }
+const RIGHT = { 'right-icon': () => [h('b', 'r')] }
 const CASES: Array<[string, Record<string, unknown>, Slots?, Record<string, unknown>?]> = [
   ['a typed field', { label: '姓名', modelValue: '张三', placeholder: '请输入', name: 'name', maxlength: 20, class: 'mine', 'data-field': 'name' }],
   ['a picker row', { label: '银行', modelValue: '', placeholder: '请选择', readonly: true, isLink: true }],
@@ -45,7 +45,7 @@ const CASES: Array<[string, Record<string, unknown>, Slots?, Record<string, unkn
   ['a required mark from the rules', { label: 'r', required: 'auto', rules: [{ required: true, message: 'm' }] }],
   ['disabled, an error and its message', { label: 'd', disabled: true, error: true, errorMessage: '错了', errorMessageAlign: 'right', isLink: true }],
   ['always clearable with a value', { label: 'c', clearable: true, clearTrigger: 'always', modelValue: 'abc' }],
-  ['slots for the input, label, button, extra, right icon', { name: 'kind' }, { input: () => h('span', 'in'), label: () => h('em', 'lab'), button: () => h('button', 'b'), extra: () => h('i', 'x'), ...RIGHT }],
+  ['slots for the input, label, button, extra, right icon', { name: 'kind' }, { input: () => [h('span', 'in')], label: () => [h('em', 'lab')], button: () => [h('button', 'b')], extra: () => [h('i', 'x')], ...RIGHT }],
   ['settings from the form', { label: 'f', name: 'f', modelValue: '' }, undefined, { labelWidth: '8.5em', inputAlign: 'right', colon: true, readonly: true, required: true }],
 ]
 
@@ -74,7 +74,7 @@ describe.each([
               name: 'f',
               label: 'f',
               ...fieldProps,
-              modelValue: value.value,
+              modelValue: value.value as string,
               'onUpdate:modelValue': (v: unknown) => (value.value = v),
               onClear: () => seen.push('clear'),
               onClick: () => seen.push('click'),
