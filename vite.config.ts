@@ -54,7 +54,10 @@ const COMMON_PARTS = [
   /rolldown[\\/]runtime/,
 ]
 const KIT_PARTS = [
-  /[\\/]vant[\\/]es[\\/](cell|button|icon|badge|config-provider|field)[\\/]/,
+  /[\\/]vant[\\/]es[\\/](button|icon|badge|config-provider)[\\/]/,
+  // The kit's field and cell components themselves stay out: templates draw our field, which draws
+  // no cell (the cell's style rules come with the field's).
+  /[\\/]vant[\\/]es[\\/](field[\\/](utils|style|index\.css)|cell[\\/](style|index\.css))/,
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./,
   /[\\/]src[\\/]components[\\/]flat-(field|icon)[\\/]/,
 ]

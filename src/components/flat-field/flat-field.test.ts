@@ -58,7 +58,7 @@ describe('the flat field', () => {
   })
 })
 
-describe.each([
+describe.each<[string, Component]>([
   ['the kit field', Field],
   ['the flat field', FlatField],
 ])('%s', (_name, kind) => {
