@@ -316,7 +316,7 @@ const portTakenPlugin: Plugin = {
 
 /**
  * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
- * kit's popup drawn at its first opening, `van-form`, `van-field` and `van-icon` the kit's own with
+ * kit's popup drawn at its first opening, `van-form`, `van-field`, `van-icon` and `van-radio` the kit's own with
  * less to set up.
  */
 const OWN_KIT_COMPONENTS: Record<string, string> = {
@@ -324,6 +324,7 @@ const OWN_KIT_COMPONENTS: Record<string, string> = {
   VanForm: 'components/field-form/field-form.vue',
   VanField: 'components/flat-field/flat-field.vue',
   VanIcon: 'components/flat-icon/flat-icon.vue',
+  VanRadio: 'components/flat-radio/flat-radio.vue',
 }
 const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
 
@@ -337,7 +338,8 @@ export default defineConfig({
     // `<van-popup>` in a template is the kit's popup drawn at its first opening (components/lazy-popup),
     // `<van-form>` the kit's form putting its fields in order only when that counts (components/field-form),
     // `<van-field>` the kit's field drawn without the kit's cell and icons (components/flat-field),
-    // `<van-icon>` a plain glyph drawn as its element, without components (components/flat-icon).
+    // `<van-icon>` a plain glyph drawn as its element, without components (components/flat-icon),
+    // `<van-radio>` the kit's radio drawn without the kit's checker and icon (components/flat-radio).
     Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
