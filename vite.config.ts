@@ -327,6 +327,13 @@ const OWN_KIT_COMPONENTS: Record<string, string> = {
   VanRadio: 'components/flat-radio/flat-radio.vue',
 }
 const ownKitResolver = (name: string) => (name in OWN_KIT_COMPONENTS ? { name: 'default', from: '@/' + OWN_KIT_COMPONENTS[name] } : undefined)
+/**
+ * The kit's picker and date picker name the style files of the picker group as well (its tabs,
+ * swipes and sticky bar), which no page draws: a page with a picker fetched two or three style
+ * files more for them. They take the picker's own style rules and those of what it draws with.
+ */
+const PICKER_STYLES = ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/loading/index.css', 'vant/es/picker/index.css']
+const pickerStylesResolver = (name: string) => (name === 'VanPicker' || name === 'VanDatePicker' ? { name: name.slice(3), from: 'vant/es', sideEffects: PICKER_STYLES } : undefined)
 
 export default defineConfig({
   base: './',
@@ -340,7 +347,7 @@ export default defineConfig({
     // `<van-field>` the kit's field drawn without the kit's cell and icons (components/flat-field),
     // `<van-icon>` a plain glyph drawn as its element, without components (components/flat-icon),
     // `<van-radio>` the kit's radio drawn without the kit's checker and icon (components/flat-radio).
-    Components({ resolvers: [ownKitResolver, VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [ownKitResolver, pickerStylesResolver, VantResolver()], dts: false, dirs: [] }),
     // Content security policy from the server roots of the build settings.
     cspPlugin(),
     kitPureControlsPlugin,
