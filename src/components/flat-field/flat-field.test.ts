@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component, type Slots } from 'vue'
 import { Field } from 'vant/es/field/index'
@@ -50,6 +50,18 @@ const CASES: Array<[string, Record<string, unknown>, Slots?, Record<string, unkn
 ]
 
 describe('the flat field', () => {
+  it('takes an id no kit control beside it has (a search box draws the kit field)', () => {
+    vi.stubEnv('NODE_ENV', 'production')
+    try {
+      const w = mount(() => [h(Field, { label: 'kit' }), h(FlatField, { label: 'flat' }), h(Field, { label: 'kit' })])
+      mounted.push(w)
+      const ids = w.findAll('input').map((i) => i.attributes('id'))
+      expect(new Set(ids).size).toBe(3)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it.each(CASES)('draws the same tree as the kit field: %s', async (_name, props, slots, formProps) => {
     const kit = drawn(Field, props, slots, formProps)
     const flat = drawn(FlatField, props, slots, formProps)
