@@ -316,8 +316,8 @@ const portTakenPlugin: Plugin = {
 
 /**
  * Kit names in templates that resolve to a component of our own, under `src/`: `van-popup` is the
- * kit's popup drawn at its first opening, `van-form`, `van-field`, `van-icon` and `van-radio` the kit's own with
- * less to set up.
+ * kit's popup drawn at its first opening; `van-form`, `van-field`, `van-icon` and `van-radio` are
+ * the kit's own with less to set up.
  */
 const OWN_KIT_COMPONENTS: Record<string, string> = {
   VanPopup: 'components/lazy-popup/lazy-popup.vue',
