@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { iconFontPlugin, rpxPlugin } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
 import { startHintPlugin } from './scripts/startHint.ts'
+import { inlineStylesPlugin } from './scripts/inlineStyles.ts'
 import { isCustomisedTenant } from './src/common/utils/platformCodes.ts'
 import { HOME_ROUTE, LOGIN_ROUTE, PAY_ORDER_PAGE } from './src/app/startRoutes.ts'
 
@@ -132,6 +133,9 @@ const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: strin
 const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
+// The start's chunks, whose style files the page names itself (the others carry their rules).
+const START_CHUNKS = new Set([ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP].map((g) => g.name))
+
 // The rich-text editor's engine comes in two chunks, its core and the rest (formats, themes), which
 // the browser evaluates one at a time; named apart from the app's core, whose name the preload
 // lists leave out. The compiler's helpers that the engine imports (class fields) go in a small
@@ -362,6 +366,7 @@ export default defineConfig({
       payOrder: PAY_ORDER_PAGE,
       customised: (env) => isCustomisedTenant(env.VITE_TENANT_CODE || 'tolvane'),
     }),
+    inlineStylesPlugin((name) => START_CHUNKS.has(name)),
     runtimeIntoEntryPlugin,
     alwaysRunCheckPlugin,
     portTakenPlugin,
