@@ -62,11 +62,12 @@ const KIT_PARTS = [
   /[\\/]vant[\\/]es[\\/]composables[\\/]use-route\./,
   /[\\/]src[\\/]components[\\/]flat-(field|icon)[\\/]/,
 ]
-const FIRST_PAGE_PARTS = [
-  /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/,
-  /[\\/]src[\\/]common[\\/]utils[\\/](formRules|tenantCode)\.ts/,
-  /[\\/]src[\\/]common[\\/]composables[\\/]useSmsCode\.ts/,
-]
+const FIRST_PAGE_PARTS = [/[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/]
+// What the login page shares with the later forms (the field rules, the code sender, the tenant
+// dialog's check): a small chunk of its own, so that a form does not fetch the login page for them.
+// Its group comes ahead of the first page's in the list, which would otherwise take them along as
+// the login page's imports whatever the priorities.
+const FORM_HELPERS = [/[\\/]src[\\/]common[\\/]utils[\\/](formRules|tenantCode)\.ts$/, /[\\/]src[\\/]common[\\/]composables[\\/]useSmsCode\.ts$/]
 
 // The static imports of every module (a library's index is not followed: it names all of its
 // parts, most of which the build drops), gathered as modules are parsed; from them the static
@@ -132,9 +133,10 @@ const FIRST_CALLS_GROUP = { name: 'first-calls', priority: 2.5, test: (id: strin
 // (and every page with a search box would fetch the login page's code).
 const KIT_GROUP = { name: 'kit', priority: 2.7, test: (id: string) => KIT_PARTS.some((r) => r.test(id)) }
 const FIRST_PAGE_GROUP = { name: 'first-page', priority: 2, test: (id: string) => FIRST_PAGE_PARTS.some((r) => r.test(id)) }
+const FORM_HELPERS_GROUP = { name: 'form-helpers', priority: 2.1, test: (id: string) => FORM_HELPERS.some((r) => r.test(id)) }
 const HOME_GROUP = { name: 'home', priority: 1, test: (id: string) => inGraph('home', isHomeRoot, id) }
 // The start's chunks, whose style files the page names itself (the others carry their rules).
-const START_CHUNKS = new Set([ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP].map((g) => g.name))
+const START_CHUNKS = new Set([ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, FORM_HELPERS_GROUP, HOME_GROUP].map((g) => g.name))
 
 // The rich-text editor's engine comes in two chunks, its core and the rest (formats, themes), which
 // the browser evaluates one at a time; named apart from the app's core, whose name the preload
@@ -383,7 +385,7 @@ export default defineConfig({
       // Shared constants (the storage keys, the event names) are written where they are read, so
       // that no chunk carries a table of them for the others.
       optimization: { inlineConst: { mode: 'all' } },
-      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP, COMPILER_HELPERS_GROUP, EDITOR_CORE_GROUP] } },
+      output: { codeSplitting: { groups: [ENTRY_GROUP, CORE_GROUP, KIT_GROUP, FIRST_CALLS_GROUP, FORM_HELPERS_GROUP, FIRST_PAGE_GROUP, HOME_GROUP, COMPILER_HELPERS_GROUP, EDITOR_CORE_GROUP] } },
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: TEST_OUTPUTS } },
