@@ -273,10 +273,14 @@ describe('security settings', () => {
 describe('phone change', () => {
   it('legal person for an authenticated store, ticket, new number, new token pair, back on the security page', async () => {
     const calls = recordCalls(phone.ctx)
+    const scripts: string[] = []
+    phone.ctx.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
     const page = await openSignedInAt(phone.ctx, { phone: '13800000001', route: '/' + SECURITY })
     await pageAt(page, SECURITY).locator('.ss-phone').click()
     const step1 = pageAt(page, 'pages/merchantCenter/setting/security/modifyPhone/modifyPhone')
     await step1.locator('input[name=legalIdcard]').waitFor()
+    // The field rules and the code sender come in a chunk of their own: the form does not fetch the login page's code for them.
+    expect(scripts.map((f) => /\/(first-page|form-helpers)-/.exec(f)?.[1]).filter(Boolean)).toEqual(['form-helpers'])
     expect(await step1.locator('input[name=phone]').inputValue()).toBe('13800000001')
     await step1.locator('.mp-getcode').click()
     await step1.locator('.mp-countdown', { hasText: '秒后再获取' }).waitFor()
