@@ -120,6 +120,25 @@ describe('allinpay subject form, a new subject', () => {
 })
 
 describe('allinpay subject form, a record', () => {
+  it('the form shows only once the record is in, with its values: nothing to type into that the record would overwrite', async () => {
+    await setTlRecord({ identifyProcess: 1, companyName: '禾通餐饮有限公司', businessLicenseUrl: '/oss/goods/card.svg' })
+    let answer!: () => void
+    const answered = new Promise<void>((ok) => (answer = ok))
+    const { page } = await openRecorded(t.ctx, {
+      phone: TL.phone,
+      edition: 'platform',
+      route: ROUTE,
+      before: (ctx) => ctx.route('**/tl/merchant/findMerchant', async (r) => (await answered, r.fallback())),
+    })
+    await page.locator('.van-nav-bar__title', { hasText: '主体认证' }).waitFor()
+    await page.waitForTimeout(600)
+    // Not even the licence slot, whose picture the record fills.
+    expect(await page.locator('[data-slot="businessLicenseUrl"], [data-field]').count()).toBe(0)
+    answer()
+    await expect.poll(() => field(page, 'companyName').inputValue().catch(() => '')).toBe('禾通餐饮有限公司')
+    expect(await page.locator('[data-slot="businessLicenseUrl"] .qe-upload__tile img').count()).toBe(1)
+  })
+
   it('state 1: "审核中" and only "提交审核", which sends saveOnly 1 with the record id', async () => {
     const rec = await setTlRecord({ identifyProcess: 1, principalPhone: TL.phone, ownerPhone: '13712340003' })
     const { page, calls } = await openTl(t.ctx, ROUTE)
