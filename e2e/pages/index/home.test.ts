@@ -142,6 +142,26 @@ describe('in-store home', () => {
     await ctx.close()
   })
 
+  it('a pull-down starts only at the top: pulled with the page scrolled down, the home scrolls and reloads nothing', async () => {
+    const ctx = await newPhone(browser())
+    const page = await openHome(ctx, '13800000001')
+    await home(page).locator('[data-test="income-row"]').first().waitFor()
+    await page.waitForTimeout(300)
+    const scroller = page.locator('.page-frame[data-route="pages/index/index"] .page-scroll')
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const scrolled = await scroller.evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(300)
+    // At the end the next page of rows comes: count from once it is in.
+    await page.waitForTimeout(600)
+    const before = (await bodiesOf('/queryOrderIncomeDetails')).length
+    // A pull shorter than the way back to the top.
+    await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 500 }, 12)
+    await page.waitForTimeout(600)
+    expect(await home(page).locator('.van-pull-refresh__head .van-loading').count()).toBe(0)
+    expect((await bodiesOf('/queryOrderIncomeDetails')).length).toBe(before)
+    await ctx.close()
+  })
+
   it('review mode leaves three entries in the bottom bar', async () => {
     const ctx = await newPhone(browser())
     await ctx.route('**/configVersion.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(versionEnvelope('review', 'http://127.0.0.1/oss')) }))

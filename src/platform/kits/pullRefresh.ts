@@ -1,3 +1,2 @@
-/** Vant's pull-down control with its styles, as one chunk fetched with the first page that uses it. */
-import 'vant/es/pull-refresh/style'
-export { PullRefresh } from 'vant/es/pull-refresh/index'
+/** The page frame's pull-down control with its styles, as one chunk fetched with the first page that uses it. */
+export { default as PullRefresh } from './PullDown.vue'
