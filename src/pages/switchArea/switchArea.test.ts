@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { loadPages, mountPages, type Pages } from '@tests/unit/mountPages'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { $emit } from '@/platform/events'
@@ -166,6 +166,25 @@ describe('area page after sign-in', () => {
     await flushPromises()
     expect(storageKeys()).not.toContain('showChooseArea')
     expect(routes()).toEqual(['pages/commerce/commerce'])
+  })
+
+  it('left before its list came: no location prompt over the page below, and no position asked', async () => {
+    setStorageSync('getlocation_pop', '')
+    let release!: () => void
+    const held = new Promise<void>((ok) => (release = ok))
+    installFakeHttp(async (c) => {
+      if (c.url.endsWith('/getMerchantAppAreaListNew')) await held
+      return answer(c)
+    })
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/switchArea/switchArea?phone=13900000003')
+    await flushPromises()
+    await navigateBack(1)
+    release()
+    await flushPromises()
+    await new Promise((ok) => setTimeout(ok, 50))
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(document.querySelector('.van-dialog')).toBeNull()
   })
 
   it.each([
