@@ -172,10 +172,10 @@ describe('area page after sign-in', () => {
     setStorageSync('getlocation_pop', '')
     let release!: () => void
     const held = new Promise<void>((ok) => (release = ok))
-    installFakeHttp(async (c) => {
+    const sent = installFakeHttp(async (c) => {
       if (c.url.endsWith('/getMerchantAppAreaListNew')) await held
       return answer(c)
-    })
+    }).calls
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/switchArea/switchArea?phone=13900000003')
     await flushPromises()
@@ -185,6 +185,7 @@ describe('area page after sign-in', () => {
     await new Promise((ok) => setTimeout(ok, 50))
     expect(routes()).toEqual(['pages/index/index'])
     expect(document.querySelector('.van-dialog')).toBeNull()
+    expect(sent.some((c) => c.url.includes('/v3/geocode/regeo'))).toBe(false)
   })
 
   it.each([
