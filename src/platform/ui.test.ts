@@ -71,4 +71,29 @@ describe('a dialog asked for while a page is drawn', () => {
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
     pages.unmount()
   })
+
+  it('asked for by a page that is left before it opens, it does not open over the page below and resolves as cancelled', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mountPages } = await import('@tests/unit/mountPages')
+    const { navigateBack, navigateTo, onLoad, reLaunch } = await import('./router')
+    const { loadPrompts, modal } = await import('./ui')
+    await loadPrompts()
+    let answer: Promise<unknown> = Promise.resolve()
+    const asking = defineComponent({
+      setup() {
+        onLoad(() => void (answer = modal({ content: '允许定位？', showCancel: true })))
+        return () => h('div', { class: 'asking' })
+      },
+    })
+    const below = defineComponent({ render: () => h('div', { class: 'below' }) })
+    const pages = mountPages({ pages: { 'pages/below/below': async () => below, 'pages/ask/ask': async () => asking }, host: true })
+    await reLaunch('/pages/below/below')
+    await navigateTo('/pages/ask/ask')
+    // Left while its first frame is still to come.
+    await navigateBack(1)
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    await new Promise((ok) => setTimeout(ok, 50))
+    expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')).toEqual([])
+    pages.unmount()
+  })
 })

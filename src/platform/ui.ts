@@ -7,7 +7,7 @@
 import type { Component } from 'vue'
 import { lazy, type Lazy } from './lazy'
 import { afterPaint } from './frames'
-import { isDrawingPage } from './router/router'
+import { isDrawingPage, stack } from './router/router'
 // Types only: the dialog's code itself is fetched on first use.
 import type { ModalOptions, ModalResult } from './kits/dialog'
 
@@ -86,16 +86,20 @@ function withKit<K, T>(kit: Lazy<K>, open: (kit: K) => Promise<T>, closed: T): P
 /**
  * A modal dialog. Asked for while a page is being drawn (on its load), it opens once that page's
  * first frame is drawn: the dialog focuses itself as it opens, which would lay the page out inside
- * the task that draws it.
+ * the task that draws it. It belongs to the page on top when it was asked for: should another page
+ * be on top by the time it would open (that one was left, or opened another), it does not open
+ * over that page and resolves as cancelled.
  */
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   const closed = { confirm: false, cancel: true }
+  const askedOn = stack[stack.length - 1]
+  const open = (kit: DialogKit) => (stack[stack.length - 1] === askedOn ? kit.openModal(opts) : Promise.resolve(closed))
   return withKit(
     dialogKit,
     (kit) => {
-      if (!isDrawingPage()) return kit.openModal(opts)
+      if (!isDrawingPage()) return open(kit)
       const asked = promptRound
-      return new Promise<void>((drawn) => afterPaint(drawn)).then(() => (asked === promptRound ? kit.openModal(opts) : closed))
+      return new Promise<void>((drawn) => afterPaint(drawn)).then(() => (asked === promptRound ? open(kit) : closed))
     },
     closed,
   )
