@@ -6,6 +6,7 @@
  */
 import { gzipSync } from 'node:zlib'
 import { TRACE_CATEGORIES } from './traceTasks.mjs'
+import { pageScriptMs } from './scriptTime.mjs'
 
 /** How long nothing may change, and no request be out, before the page counts as settled. */
 const QUIET_MS = 400
@@ -121,9 +122,8 @@ async function settle(cdp, requests, needsFrame) {
 const busyMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
 
 /**
- * The page's JavaScript time from a sampling profile (1 ms apart, cheap beside a trace): every
- * sample in script, garbage collection included, neither idle nor in the browser's own work
- * (style, layout, paint). What runs after a `scheduler.yield()` counts too.
+ * The page's JavaScript time from a sampling profile (1 ms apart, cheap beside a trace), as
+ * `pageScriptMs` reads it. What runs after a `scheduler.yield()` counts too.
  */
 async function startScriptProfile(cdp) {
   await cdp.send('Profiler.enable')
@@ -132,12 +132,7 @@ async function startScriptProfile(cdp) {
 }
 async function scriptMs(cdp) {
   const { profile } = await cdp.send('Profiler.stop')
-  const outside = new Set(profile.nodes.filter((n) => ['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)).map((n) => n.id))
-  let us = 0
-  profile.samples.forEach((id, i) => {
-    if (!outside.has(id)) us += profile.timeDeltas[i + 1] ?? 0
-  })
-  return us / 1000
+  return pageScriptMs(profile)
 }
 
 async function gzipOf(r) {

@@ -37,7 +37,7 @@ const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 /** The script a page may run from the tap until it has settled, and the opens it is read from. */
 const SCRIPT_MS = 100
-const SCRIPT_ROUNDS = Number(process.env.BENCH_SCRIPT_ROUNDS ?? 1)
+const SCRIPT_ROUNDS = Number(process.env.BENCH_SCRIPT_ROUNDS ?? ROUNDS)
 const TENANTS = { custom: 'tolvane', platform: 'tfq' }
 const run = benchRun(root, { name: 'page bench', dir: 'pages-' + process.pid })
 const { outDir, cleanups, cleanUp } = run
