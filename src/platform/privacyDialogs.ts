@@ -1,6 +1,5 @@
 /** The two dialogs of the first-run privacy prompt: the summary, and the confirmation after a refusal. */
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showConfirmDialog } from './kits/dialog'
 import './privacyDialogs.css'
 
 export interface PrivacyPromptOptions {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog } from './kits/dialog'
 import { setDeviceService, webDevice, type OsPlatform } from './device'
 import { PRIVACY_ACCEPTED_KEY, startAfterPrivacyPrompt, type PrivacyPromptOptions } from './privacyPrompt'
 

@@ -97,3 +97,45 @@ describe('a dialog asked for while a page is drawn', () => {
     pages.unmount()
   })
 })
+
+describe('the focus of a dialog', () => {
+  const openDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+
+  it('comes in the frame after the dialog opens, not in the task that opens it, whichever call opened it', async () => {
+    // The test document lays nothing out: here a frame's layout reports on the next animation frame.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private report: () => void) {}
+        observe() {
+          requestAnimationFrame(() => this.report())
+        }
+        disconnect() {}
+      },
+    )
+    const { nextTick } = await import('vue')
+    const { loadPrompts, modal } = await import('./ui')
+    const { showDialog } = await import('./kits/dialog')
+    await loadPrompts()
+    const opens: [string, () => Promise<unknown>][] = [
+      ['a modal', () => modal({ content: '确认删除？' })],
+      // a later call of the shared dialog, after a modal
+      ['a dialog of its own', () => showDialog({ message: '应用资源更新完成！' })],
+    ]
+    for (const [, open] of opens) {
+      void open()
+      // Drawn, and past the point where the kit's dialog would have focused itself: microtasks only.
+      for (let i = 0; i < 5; i++) await nextTick()
+      const dialog = openDialog()
+      expect(dialog).toBeDefined()
+      expect(document.activeElement).not.toBe(dialog)
+      await vi.waitFor(() => expect(document.activeElement).toBe(dialog))
+      // Enter on the focused dialog answers it, as the kit's own dialog does.
+      dialog!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      await vi.waitFor(() => expect(openDialog()).toBeUndefined())
+      // A browser takes the focus off an element that is hidden; the test document does not.
+      ;(document.activeElement as HTMLElement).blur()
+    }
+    vi.unstubAllGlobals()
+  })
+})
