@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { actionSheet } from './ui'
 
@@ -100,6 +100,7 @@ describe('a dialog asked for while a page is drawn', () => {
 
 describe('the focus of a dialog', () => {
   const openDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+  afterEach(() => vi.unstubAllGlobals())
 
   it('comes in the frame after the dialog opens, not in the task that opens it, whichever call opened it', async () => {
     // The test document lays nothing out: here a frame's layout reports on the next animation frame.
@@ -117,12 +118,12 @@ describe('the focus of a dialog', () => {
     const { loadPrompts, modal } = await import('./ui')
     const { showDialog } = await import('./kits/dialog')
     await loadPrompts()
-    const opens: [string, () => Promise<unknown>][] = [
-      ['a modal', () => modal({ content: '确认删除？' })],
-      // a later call of the shared dialog, after a modal
-      ['a dialog of its own', () => showDialog({ message: '应用资源更新完成！' })],
+    const opens = [
+      () => modal({ content: '确认删除？' }),
+      // a later call of the shared dialog instance, after a modal
+      () => showDialog({ message: '应用资源更新完成！' }),
     ]
-    for (const [, open] of opens) {
+    for (const open of opens) {
       void open()
       // Drawn, and past the point where the kit's dialog would have focused itself: microtasks only.
       for (let i = 0; i < 5; i++) await nextTick()
@@ -136,6 +137,5 @@ describe('the focus of a dialog', () => {
       // A browser takes the focus off an element that is hidden; the test document does not.
       ;(document.activeElement as HTMLElement).blur()
     }
-    vi.unstubAllGlobals()
   })
 })

@@ -85,10 +85,10 @@ function withKit<K, T>(kit: Lazy<K>, open: (kit: K) => Promise<T>, closed: T): P
 
 /**
  * A modal dialog. Asked for while a page is being drawn (on its load), it opens once that page's
- * first frame is drawn, in a task of its own rather than inside the one that draws the page. It
- * takes the focus in the frame after it opens (`showDialog` of the dialog kit). It belongs to the page on top when it was asked for: should another page
- * be on top by the time it would open (that one was left, or opened another), it does not open
- * over that page and resolves as cancelled.
+ * first frame is drawn, in a task of its own rather than inside the one that draws the page; it
+ * takes the focus in the frame after it opens (`showDialog` of the dialog kit). It belongs to the
+ * page on top when it was asked for: should another page be on top by the time it would open (that
+ * one was left, or opened another), it does not open over that page and resolves as cancelled.
  */
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   const closed = { confirm: false, cancel: true }
